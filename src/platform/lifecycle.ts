@@ -1,0 +1,40 @@
+import { inject, type InjectionKey } from 'vue';
+import type { Query } from './types';
+
+// Screen lifecycle. The page stack provides one PageHooks record per opened
+// screen; the screen and any component inside it register through these
+// functions during setup.
+
+export interface NavButtonTap {
+  index: number;
+  id?: string;
+}
+
+export interface PageHooks {
+  load: Array<(query: Query) => void>;
+  show: Array<() => void>;
+  hide: Array<() => void>;
+  unload: Array<() => void>;
+  pullDownRefresh: Array<() => void>;
+  reachBottom: Array<() => void>;
+  navigationBarButtonTap: Array<(e: NavButtonTap) => void>;
+}
+
+export const PAGE_HOOKS: InjectionKey<PageHooks> = Symbol('page-hooks');
+
+export function createPageHooks(): PageHooks {
+  return { load: [], show: [], hide: [], unload: [], pullDownRefresh: [], reachBottom: [], navigationBarButtonTap: [] };
+}
+
+function register<K extends keyof PageHooks>(kind: K, cb: PageHooks[K][number]): void {
+  const hooks = inject(PAGE_HOOKS, null);
+  if (hooks) (hooks[kind] as Array<typeof cb>).push(cb);
+}
+
+export const onLoad = (cb: (query: Query) => void) => register('load', cb);
+export const onShow = (cb: () => void) => register('show', cb);
+export const onHide = (cb: () => void) => register('hide', cb);
+export const onUnload = (cb: () => void) => register('unload', cb);
+export const onPullDownRefresh = (cb: () => void) => register('pullDownRefresh', cb);
+export const onReachBottom = (cb: () => void) => register('reachBottom', cb);
+export const onNavigationBarButtonTap = (cb: (e: NavButtonTap) => void) => register('navigationBarButtonTap', cb);

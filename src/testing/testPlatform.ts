@@ -1,0 +1,296 @@
+import type {
+  ChooseImageResult,
+  ChooseVideoResult,
+  ImageInfo,
+  ModalOptions,
+  ModalResult,
+  NetworkType,
+  PageEntry,
+  Platform,
+  Position,
+  Query,
+  RequestOptions,
+  RequestResult,
+  ShareOptions,
+  SocketHandlers,
+  SystemInfo,
+  ToastOptions,
+  UploadOptions,
+  UploadResult,
+} from '@/platform/types';
+
+// A scriptable stand-in for the phone platform. It records what the code asks
+// of the platform and answers from scripts that a test sets.
+
+export type Call = { name: string; args: unknown[] };
+type Answer<T> = T | Error | ((...args: never[]) => T | Promise<T>);
+
+export interface TestPlatform extends Platform {
+  calls: Call[];
+  /** Calls of one platform member, in order. */
+  callsOf(name: string): unknown[][];
+  toasts: ToastOptions[];
+  modals: ModalOptions[];
+  /** The page stack as the double keeps it (routes and queries). */
+  stack: PageEntry[];
+  badges: Record<number, string>;
+  storage: Map<string, unknown>;
+  loading: boolean;
+  script: {
+    modal: Answer<ModalResult>;
+    request: (opts: RequestOptions) => RequestResult | Promise<RequestResult>;
+    upload: (opts: UploadOptions) => UploadResult | Promise<UploadResult>;
+    storageFails: boolean;
+    storageThrows: boolean;
+    position: Answer<Position>;
+    permission: 'granted' | 'denied' | 'prompt';
+    network: NetworkType;
+    scan: Answer<{ result: string }>;
+    chooseImage: Answer<ChooseImageResult>;
+    chooseVideo: Answer<ChooseVideoResult>;
+    imageInfo: Answer<ImageInfo>;
+    share: Answer<void>;
+    system: SystemInfo;
+    settings: Record<string, string>;
+    now: number | null;
+  };
+  /** Fires the app's show and hide listeners. */
+  appShow(): void;
+  appHide(): void;
+  /** Messages the double's sockets were sent, and a way to push frames to them. */
+  sockets: Array<{ url: string; sent: string[]; handlers: SocketHandlers; closed: boolean }>;
+}
+
+function parseUrl(url: string): { route: string; options: Query } {
+  const [path = '', query = ''] = splitOnce(url, '?');
+  const options: Query = {};
+  for (const pair of query ? query.split('&') : []) {
+    const [k = '', v = ''] = splitOnce(pair, '=');
+    if (k) options[k] = v;
+  }
+  return { route: path.replace(/^\//, ''), options };
+}
+
+function splitOnce(text: string, sep: string): [string, string] {
+  const i = text.indexOf(sep);
+  return i < 0 ? [text, ''] : [text.slice(0, i), text.slice(i + sep.length)];
+}
+
+async function answer<T>(a: Answer<T>, ...args: unknown[]): Promise<T> {
+  if (a instanceof Error) throw a;
+  if (typeof a === 'function') return (a as (...x: unknown[]) => T | Promise<T>)(...args);
+  return a;
+}
+
+export function createTestPlatform(): TestPlatform {
+  let nextId = 1;
+  const showListeners: Array<() => void> = [];
+  const hideListeners: Array<() => void> = [];
+  const tempFiles = new Map<string, Blob>();
+
+  const p: TestPlatform = {
+    calls: [],
+    callsOf: (name) => p.calls.filter((c) => c.name === name).map((c) => c.args),
+    toasts: [],
+    modals: [],
+    stack: [{ route: 'pages/index/index', options: {}, id: nextId++ }],
+    badges: {},
+    storage: new Map(),
+    loading: false,
+    sockets: [],
+    script: {
+      modal: { confirm: true, cancel: false },
+      request: () => ({ statusCode: 200, header: {}, data: { code: '000000', message: '', data: null, member: null } }),
+      upload: () => ({ statusCode: 200, data: '' }),
+      storageFails: false,
+      storageThrows: false,
+      position: { latitude: 24.981051, longitude: 102.718876 },
+      permission: 'granted',
+      network: 'wifi',
+      scan: { result: '' },
+      chooseImage: { tempFilePaths: [], tempFiles: [] },
+      chooseVideo: new Error('chooseVideo:fail cancel'),
+      imageInfo: { width: 100, height: 100, path: '' },
+      share: undefined,
+      system: {
+        platform: 'android',
+        model: 'test',
+        windowWidth: 375,
+        windowHeight: 667,
+        statusBarHeight: 20,
+        safeAreaInsets: { top: 0, bottom: 0, left: 0, right: 0 },
+        appVersion: '1.2.28',
+      },
+      settings: {},
+      now: null,
+    },
+
+    async navigateTo({ url }) {
+      record('navigateTo', url);
+      p.stack.push({ ...parseUrl(url), id: nextId++ });
+    },
+    async redirectTo({ url }) {
+      record('redirectTo', url);
+      p.stack.pop();
+      p.stack.push({ ...parseUrl(url), id: nextId++ });
+    },
+    async navigateBack(opts) {
+      const delta = opts?.delta ?? 1;
+      record('navigateBack', delta);
+      p.stack.splice(Math.max(1, p.stack.length - delta));
+    },
+    async reLaunch({ url }) {
+      record('reLaunch', url);
+      p.stack = [{ ...parseUrl(url), id: nextId++ }];
+    },
+    async switchTab({ url }) {
+      record('switchTab', url);
+      p.stack = [{ ...parseUrl(url), options: {}, id: nextId++ }];
+    },
+    getCurrentPages: () => p.stack.map((e) => ({ ...e })),
+    async setNavigationBarTitle({ title }) {
+      record('setNavigationBarTitle', title);
+    },
+    async setTabBarBadge({ index, text }) {
+      record('setTabBarBadge', index, text);
+      p.badges[index] = text;
+    },
+    async removeTabBarBadge({ index }) {
+      record('removeTabBarBadge', index);
+      delete p.badges[index];
+    },
+    stopPullDownRefresh: () => record('stopPullDownRefresh'),
+    startPullDownRefresh: () => record('startPullDownRefresh'),
+    pageScrollTo: (opts) => record('pageScrollTo', opts),
+
+    async showToast(opts) {
+      record('showToast', opts);
+      p.toasts.push(opts);
+    },
+    hideToast: () => record('hideToast'),
+    showLoading(opts) {
+      record('showLoading', opts);
+      p.loading = true;
+    },
+    hideLoading() {
+      record('hideLoading');
+      p.loading = false;
+    },
+    async showModal(opts) {
+      record('showModal', opts);
+      p.modals.push(opts);
+      return answer(p.script.modal, opts);
+    },
+    previewImage: (opts) => record('previewImage', opts),
+
+    async getStorage(key) {
+      record('getStorage', key);
+      if (p.script.storageThrows) throw new Error('storage unavailable');
+      if (p.script.storageFails || !p.storage.has(key)) throw { errMsg: 'getStorage:fail data not found' };
+      return structuredClone(p.storage.get(key));
+    },
+    async setStorage(key, value) {
+      record('setStorage', key, value);
+      if (p.script.storageThrows) throw new Error('storage unavailable');
+      if (p.script.storageFails) throw { errMsg: 'setStorage:fail' };
+      p.storage.set(key, structuredClone(value));
+    },
+    async removeStorage(key) {
+      record('removeStorage', key);
+      if (p.script.storageThrows) throw new Error('storage unavailable');
+      if (p.script.storageFails) throw { errMsg: 'removeStorage:fail' };
+      p.storage.delete(key);
+    },
+    getStorageSync(key) {
+      return p.storage.has(key) ? structuredClone(p.storage.get(key)) : '';
+    },
+
+    async request(opts) {
+      record('request', opts);
+      return p.script.request(opts);
+    },
+    async uploadFile(opts) {
+      record('uploadFile', opts);
+      return p.script.upload(opts);
+    },
+    async downloadFile({ url }) {
+      record('downloadFile', url);
+      return { statusCode: 200, tempFilePath: `temp://download/${nextId++}` };
+    },
+    connectSocket(url, handlers) {
+      record('connectSocket', url);
+      const sock = { url, sent: [] as string[], handlers, closed: false };
+      p.sockets.push(sock);
+      return {
+        send: (data: string) => sock.sent.push(data),
+        close: () => {
+          sock.closed = true;
+        },
+      };
+    },
+
+    getSystemInfo: () => p.script.system,
+    getSetting: (name) => p.script.settings[name] ?? '',
+    async getNetworkType() {
+      record('getNetworkType');
+      return p.script.network;
+    },
+    onNetworkStatusChange: (cb) => record('onNetworkStatusChange', cb),
+    async getLocation(opts) {
+      record('getLocation', opts);
+      return answer(p.script.position);
+    },
+    async getLocationPermission() {
+      return p.script.permission;
+    },
+    async chooseImage(opts) {
+      record('chooseImage', opts);
+      return answer(p.script.chooseImage, opts);
+    },
+    async chooseVideo(opts) {
+      record('chooseVideo', opts);
+      return answer(p.script.chooseVideo, opts);
+    },
+    async getImageInfo(opts) {
+      record('getImageInfo', opts);
+      return answer(p.script.imageInfo, opts);
+    },
+    getTempFile: (path) => tempFiles.get(path) ?? null,
+    addTempFile(blob, name = 'file') {
+      const path = `temp://${nextId++}/${name}`;
+      tempFiles.set(path, blob);
+      return path;
+    },
+    async scanCode(opts) {
+      record('scanCode', opts);
+      return answer(p.script.scan);
+    },
+    makePhoneCall: (opts) => record('makePhoneCall', opts),
+    openSystemBrowser(url) {
+      record('openSystemBrowser', url);
+      return /^https?:\/\//i.test(url);
+    },
+    vibrate: (long) => record('vibrate', long),
+    async saveImageToPhotosAlbum(opts) {
+      record('saveImageToPhotosAlbum', opts);
+    },
+    async share(opts: ShareOptions) {
+      record('share', opts);
+      return answer(p.script.share, opts);
+    },
+    setAppBadge: (n) => record('setAppBadge', n),
+
+    onAppShow: (cb) => showListeners.push(cb),
+    onAppHide: (cb) => hideListeners.push(cb),
+    now: () => p.script.now ?? Date.now(),
+
+    appShow: () => showListeners.forEach((cb) => cb()),
+    appHide: () => hideListeners.forEach((cb) => cb()),
+  };
+
+  function record(name: string, ...args: unknown[]) {
+    p.calls.push({ name, args });
+  }
+
+  return p;
+}

@@ -1,0 +1,33 @@
+import { fileURLToPath, URL } from 'node:url';
+import { defineConfig, loadEnv } from 'vite';
+import vue from '@vitejs/plugin-vue';
+import Components from 'unplugin-vue-components/vite';
+import { VantResolver } from '@vant/auto-import-resolver';
+import { readEnvDefaults } from './scripts/envDefaults';
+
+// The stand-in service that `npm run dev` proxies to.
+const devService = process.env.TAVIRO_DEV_SERVICE ?? 'http://localhost:8080';
+
+export default defineConfig(({ mode }) => {
+  const env = { ...readEnvDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
+  const define = Object.fromEntries(
+    Object.entries(env)
+      .filter(([k]) => k.startsWith('VITE_'))
+      .map(([k, v]) => [`import.meta.env.${k}`, JSON.stringify(v)]),
+  );
+  return {
+    base: './',
+    define,
+    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+    server: {
+      proxy: Object.fromEntries(
+        ['/tvr', '/tvrapp', '/geocoder', '/wss', '/push', '/oss', '/__test', '/sign-in', '/wxpay'].map((p) => [
+          p,
+          { target: devService, changeOrigin: true, ws: p === '/wss' || p === '/push' },
+        ]),
+      ),
+    },
+    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+  };
+});
