@@ -38,3 +38,10 @@ export const onUnload = (cb: () => void) => register('unload', cb);
 export const onPullDownRefresh = (cb: () => void) => register('pullDownRefresh', cb);
 export const onReachBottom = (cb: () => void) => register('reachBottom', cb);
 export const onNavigationBarButtonTap = (cb: (e: NavButtonTap) => void) => register('navigationBarButtonTap', cb);
+
+/** The route ("pages/x/y") of the screen a component is placed in; provided by the page stack. */
+export const PAGE_ROUTE: InjectionKey<string> = Symbol('page-route');
+
+export function usePageRoute(): string {
+  return inject(PAGE_ROUTE, '');
+}
