@@ -1,0 +1,53 @@
+// The emoji of chat texts, shared by the app and the stand-in service: `cn[i]` stands in a text for the
+// picture "/static/emoji/" + `en[i]` + ".png".
+
+const cn: readonly string[] = [
+  '[微笑]',
+  '[开心]',
+  '[大笑]',
+  '[偷笑]',
+  '[害羞]',
+  '[色]',
+  '[亲亲]',
+  '[得意]',
+  '[调皮]',
+  '[眨眼]',
+  '[思考]',
+  '[疑问]',
+  '[惊讶]',
+  '[流汗]',
+  '[尴尬]',
+  '[难过]',
+  '[流泪]',
+  '[大哭]',
+  '[发怒]',
+  '[生气]',
+  '[睡觉]',
+  '[困]',
+  '[晕]',
+  '[闭嘴]',
+  '[嘘]',
+  '[星星眼]',
+  '[生病]',
+  '[理发]',
+  '[剪刀]',
+  '[天使]',
+  '[恶魔]',
+  '[拥抱]',
+  '[强]',
+  '[弱]',
+  '[握手]',
+  '[胜利]',
+  '[OK]',
+  '[鼓掌]',
+  '[抱拳]',
+  '[爱心]',
+  '[心碎]',
+  '[玫瑰]',
+  '[蛋糕]',
+  '[礼物]',
+];
+
+const en: readonly string[] = cn.map((_, i) => `emoji_${String(i + 1).padStart(2, '0')}`);
+
+export const emojiTable: { readonly cn: readonly string[]; readonly en: readonly string[] } = { cn, en };
