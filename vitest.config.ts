@@ -12,6 +12,8 @@ export default defineConfig((env) =>
             environment: 'jsdom',
             include: ['src/**/*.test.ts'],
             setupFiles: ['src/testing/setup.ts'],
+            // Vant's components import their style sheets, which only Vite can load.
+            server: { deps: { inline: ['vant'] } },
           },
         },
         {
