@@ -27,7 +27,7 @@ export interface HttpOptions {
 
 export interface HttpMapEntry {
   time: number;
-  /** JSON text of the body as the caller gave it. */
+  /** JSON text of the body as the caller gave it; empty unless the call suppresses duplicates. */
   data: string;
 }
 
@@ -106,8 +106,8 @@ export function createHttpClient(): HttpClient {
   }
 
   function handleReply(reply: RequestResult, expectedCode: string): unknown {
-    const envelope: Envelope | null = isRecord(reply.data) ? reply.data : null;
     if (reply.statusCode !== 200) throw reply;
+    const envelope: Envelope | null = isRecord(reply.data) ? reply.data : null;
     if (envelope?.code === '000009' && !loginFlag) {
       startLoginLatch();
       if (!signInScreenOnTop()) platform.navigateTo({ url: LOGIN_URL }).catch(() => undefined);
@@ -136,6 +136,7 @@ export function createHttpClient(): HttpClient {
       needToken = false,
       sendToken = false,
     } = options;
+    const isGet = method.toUpperCase() === 'GET';
     const startedAt = platform.now();
     let loadingShown = showLoading;
     const hideLoadingNow = () => {
@@ -153,7 +154,8 @@ export function createHttpClient(): HttpClient {
       }
     }
 
-    const bodyText = JSON.stringify(data);
+    // Bodies may hold passwords and codes, so only a call that suppresses duplicates keeps its own.
+    const bodyText = repeatTip ? JSON.stringify(data) : '';
     const previous = httpMap[url];
     if (repeatTip && previous && platform.now() - previous.time < repeatTime && previous.data === bodyText) {
       void showToast({ title: repeatTip, icon: 'none', duration: 1500 });
@@ -172,7 +174,8 @@ export function createHttpClient(): HttpClient {
       }
       const token = member ? memberTokenOf(member) : '';
       if (token) {
-        body.token = token;
+        // A GET carries its data in the address, where a token must never go.
+        if (!isGet) body.token = token;
         sentHeader.token = token;
         if (needToken) body.memberId = member?.id;
       }
@@ -226,4 +229,9 @@ export function http<T = unknown>(options?: HttpOptions): Promise<T> {
 
 export function clearUserInfo(): void {
   httpClient().clearUserInfo();
+}
+
+/** Drops the app's client, so that the next use starts afresh (a fresh start in tests). */
+export function resetHttpClient(): void {
+  shared = undefined;
 }

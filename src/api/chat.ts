@@ -1,0 +1,40 @@
+import { dealMessage, type ChatFields, type ChatMessage } from '@/util/chatRecord';
+import type { Page } from './products';
+import { isRecord, operationsOf, recordsOf, sendOperation, type OperationArgs } from './send';
+
+export type ChatRecord = ChatMessage & ChatFields;
+
+/** Keeps the records that parse as chat records, in order. */
+export function parseHistory(page: unknown): Page<ChatRecord> {
+  if (!isRecord(page)) throw new Error('messageList: empty reply');
+  const list = recordsOf(page.list).flatMap((record) => dealMessage(record as ChatMessage) ?? []);
+  return { ...page, list };
+}
+
+// Chat and contacts. Each names its users in its own fields and also carries the member's token,
+// so the service can tell that the caller is who the fields say.
+const rows = {
+  friendList: { fields: ['userId', ['pageSize', 10], ['pageNo', 1]], sendToken: true },
+  searchFriends: { fields: ['type', 'keywords', 'userId'], sendToken: true },
+  searchUserFriends: { fields: ['companyId'], sendToken: true },
+  needAgreeList: { fields: ['friendId'], sendToken: true },
+  addFriend: { fields: ['userId', 'userType', 'friendId', 'friendType', 'friendGroup'], sendToken: true },
+  agreeFriend: { fields: ['id'], sendToken: true },
+  delFriend: { fields: ['id'], sendToken: true },
+  friendDetail: { fields: ['userId', 'friendId'], sendToken: true },
+  messageList: {
+    fields: ['sendUser', 'receiveUser', ['pageNo', 1], ['pageSize', 10]],
+    sendToken: true,
+    reshape: parseHistory,
+  },
+  messageCancel: { fields: ['sendUser', 'id'], sendToken: true },
+  messageDelete: { fields: ['sendUser', 'id'], sendToken: true },
+  messageDoNoRead: { fields: ['id'], sendToken: true },
+  messageCountNoRead: { fields: ['receiveUser'], sendToken: true },
+} as const;
+
+export const chatOperations = {
+  ...operationsOf(rows),
+  messageList: (args?: OperationArgs): Promise<Page<ChatRecord>> =>
+    sendOperation('messageList', rows.messageList, args),
+};
