@@ -1,3 +1,21 @@
-import { createApp, h } from 'vue';
+// First: the modules below may reach the platform while they load.
+import { browserPlatform } from './platform/installBrowser';
+import { createApp } from 'vue';
+import { App } from './App';
+import { registerListStates } from './components/common/registerListStates';
+import AppShell from './platform/shell/AppShell.vue';
+import { installStore } from './store';
+import { installViewFilters } from './util/viewFilters';
 
-createApp({ render: () => h('div', 'Taviro') }).mount('#app');
+const app = createApp(AppShell, { platform: browserPlatform });
+registerListStates(app);
+installStore(app);
+installViewFilters(app);
+console.log('main');
+app.mount('#app');
+
+void browserPlatform.openFirstScreen();
+browserPlatform.onAppShow(() => App.onShow());
+browserPlatform.onAppHide(() => App.onHide());
+App.onLaunch();
+App.onShow();

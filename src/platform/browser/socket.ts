@@ -1,0 +1,33 @@
+import type { SocketHandlers, SocketTask } from '../types';
+
+// One connection at a time, as on a phone: opening another closes the one before.
+let current: WebSocket | null = null;
+
+const CONNECT_TIMEOUT_MS = 60000;
+
+export function connectSocket(url: string, handlers: SocketHandlers): SocketTask {
+  current?.close();
+  const socket = new WebSocket(url);
+  current = socket;
+  const giveUp = setTimeout(() => {
+    if (socket.readyState === WebSocket.CONNECTING) socket.close();
+  }, CONNECT_TIMEOUT_MS);
+  socket.onopen = () => {
+    clearTimeout(giveUp);
+    handlers.onOpen?.();
+  };
+  socket.onmessage = (e) => handlers.onMessage?.(typeof e.data === 'string' ? e.data : String(e.data));
+  socket.onerror = () => handlers.onError?.({ errMsg: 'connectSocket:fail' });
+  socket.onclose = (e) => {
+    clearTimeout(giveUp);
+    if (current === socket) current = null;
+    handlers.onClose?.({ code: e.code, reason: e.reason });
+  };
+  return {
+    send(data) {
+      if (socket.readyState === WebSocket.OPEN) socket.send(data);
+      else handlers.onError?.({ errMsg: 'sendSocketMessage:fail socket is not open' });
+    },
+    close: () => socket.close(),
+  };
+}
