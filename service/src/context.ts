@@ -1,0 +1,16 @@
+import type { Clock } from './clock';
+import type { Db } from './database';
+import type { SmsCodes } from './smsCodes';
+
+/** What every family's routes work with; made once per service instance. */
+export interface ServiceContext {
+  db: Db;
+  clock: Clock;
+  sms: SmsCodes;
+  settings: {
+    /** The map key that reverse geocoding requests must carry. */
+    mapKey: string;
+  };
+  /** Drops all state and seeds the demo world again. */
+  reset(): void;
+}

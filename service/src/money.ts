@@ -1,0 +1,6 @@
+// Money is kept in whole cents; replies carry yuan as numbers.
+
+/** Yuan for a whole number of cents; dividing an integer by 100 gives the exact two-decimal number. */
+export function yuan(cents: number): number {
+  return cents / 100;
+}

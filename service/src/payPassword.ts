@@ -1,0 +1,46 @@
+import type { Clock } from './clock';
+import type { Db } from './database';
+import { minutes } from './dates';
+import { refusal } from './envelope';
+import { verifySecret } from './passwords';
+
+const maxFailures = 5;
+const lockFor = minutes(15);
+
+interface Tries {
+  failures: number;
+  locked_until: number;
+}
+
+/**
+ * Checks a member's pay password and refuses a wrong one; five wrong tries lock the checks for 15 minutes.
+ * Each try is recorded at once, so call it outside any transaction that its refusal would roll back.
+ */
+export function checkPayPassword(db: Db, clock: Clock, memberId: number, given: string): void {
+  const now = clock.now();
+  const stored = db.prepare('SELECT pay_password_hash FROM members WHERE id = ?').pluck().get(memberId) as
+    string | null | undefined;
+  const tries = db
+    .prepare('SELECT failures, locked_until FROM pay_password_tries WHERE member_id = ?')
+    .get(memberId) as Tries | undefined;
+  const locked = refusal('支付密码错误次数过多，请15分钟后再试');
+  if (tries && tries.locked_until > now) throw locked;
+  if (!stored) throw refusal('请先设置支付密码');
+  if (verifySecret(given, stored)) {
+    clearPayPasswordTries(db, memberId);
+    return;
+  }
+  // A lock that has run out starts the count afresh.
+  const failures = (tries && tries.locked_until === 0 ? tries.failures : 0) + 1;
+  const lockedUntil = failures >= maxFailures ? now + lockFor : 0;
+  db.prepare(
+    `INSERT INTO pay_password_tries (member_id, failures, locked_until) VALUES (?, ?, ?)
+     ON CONFLICT (member_id) DO UPDATE SET failures = excluded.failures, locked_until = excluded.locked_until`,
+  ).run(memberId, failures, lockedUntil);
+  if (lockedUntil) throw locked;
+  throw refusal(`支付密码错误，还可以输入${maxFailures - failures}次`);
+}
+
+export function clearPayPasswordTries(db: Db, memberId: number): void {
+  db.prepare('DELETE FROM pay_password_tries WHERE member_id = ?').run(memberId);
+}

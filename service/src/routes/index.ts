@@ -1,0 +1,34 @@
+import type { FastifyInstance } from 'fastify';
+import type { ServiceContext } from '../context';
+import type { OperationFamily } from '../operations';
+import { accountOperations } from './accounts';
+import { addressOperations } from './addresses';
+import { areaOperations } from './areas';
+import { demoMedia } from './demoMedia';
+import { geocoder } from './geocoder';
+import { memberOperations } from './members';
+import { objectStoreFamily, uploadOperations } from './objectStore';
+import { ownPages } from './ownPages';
+import { posterCodePictures, posterOperations } from './posters';
+import { signInConsent } from './signInConsent';
+import { systemOperations } from './system';
+import { coreTestControls } from './testControls';
+
+/** Routes of a family outside the operation envelope (pages, geocoding, sockets, uploads). */
+export type RouteFamily = (app: FastifyInstance, context: ServiceContext) => void;
+
+/** Operations under "/tvr", one family per line. */
+export const operationFamilies: OperationFamily[] = [
+  accountOperations,
+  memberOperations,
+  addressOperations,
+  systemOperations,
+  uploadOperations,
+  posterOperations,
+  areaOperations,
+];
+
+export const routeFamilies: RouteFamily[] = [ownPages, geocoder, signInConsent, demoMedia, objectStoreFamily, posterCodePictures];
+
+/** Controls under "/__test/", present only when test controls are switched on. */
+export const testControlFamilies: RouteFamily[] = [coreTestControls];

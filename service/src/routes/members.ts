@@ -1,0 +1,147 @@
+import type { ServiceContext } from '../context';
+import { formatDate } from '../dates';
+import { refusal } from '../envelope';
+import { optionalId, pageRequest, text } from '../input';
+import { memberInfo } from '../members';
+import { yuan } from '../money';
+import type { Operation } from '../operations';
+import { pageOf } from '../paging';
+
+// The profile fields that `perfectInfo` may change, by request field.
+const profileColumns: Record<string, string> = {
+  nickname: 'nickname',
+  headImgUrl: 'headimgurl',
+  sex: 'sex',
+  realName: 'real_name',
+  identity: 'identity',
+  address: 'address',
+};
+
+// The bill screen's tabs by `type`, each with its refunds; without `type` every kind.
+const billTypesOfTab: Record<string, number[]> = { '0': [0, 5], '1': [1, 6], '2': [2, 4] };
+
+interface BillRow {
+  id: number;
+  type: number;
+  status: string;
+  amount_cents: number;
+  created_at: number;
+}
+
+interface NoticeRow {
+  id: number;
+  title: string;
+  content: string;
+  created_at: number;
+  is_read: number;
+}
+
+export function memberOperations({ db }: ServiceContext): Operation[] {
+  // System notices (no member) reach every member; each member reads them on their own.
+  const visibleNotices = `FROM notices n
+    LEFT JOIN notice_reads r ON r.notice_id = n.id AND r.member_id = @memberId
+    WHERE (n.member_id IS NULL OR n.member_id = @memberId)`;
+
+  return [
+    {
+      field: 'getMemberInfo',
+      access: 'member',
+      handle: ({ member }) => memberInfo(member),
+    },
+    {
+      field: 'perfectInfo',
+      access: 'member',
+      handle({ body, member }) {
+        const changes = Object.entries(profileColumns).filter(([field]) => body[field] !== undefined);
+        for (const [field, column] of changes) {
+          db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(text(body, field), member.id);
+        }
+        return null;
+      },
+    },
+    {
+      field: 'getMemberAccountDetailList',
+      access: 'member',
+      handle({ body, member }) {
+        const type = text(body, 'type');
+        const types = type === '' ? null : billTypesOfTab[type];
+        if (types === undefined) throw refusal('请求格式错误');
+        const where = `member_id = ? ${types ? `AND type IN (${types.map(() => '?').join(',')})` : ''}`;
+        const params = [member.id, ...(types ?? [])];
+        const total = db
+          .prepare(`SELECT COUNT(*) FROM account_bills WHERE ${where}`)
+          .pluck()
+          .get(...params) as number;
+        return pageOf(pageRequest(body), total, (limit, offset) => {
+          const rows = db
+            .prepare(
+              `SELECT id, type, status, amount_cents, created_at FROM account_bills WHERE ${where}
+               ORDER BY created_at DESC, id DESC LIMIT ? OFFSET ?`,
+            )
+            .all(...params, limit, offset) as BillRow[];
+          return rows.map((bill) => ({
+            id: String(bill.id),
+            type: bill.type,
+            status: bill.status,
+            amount: yuan(bill.amount_cents),
+            updateDate: formatDate(bill.created_at),
+          }));
+        });
+      },
+    },
+    {
+      field: 'myMessageList',
+      access: 'member',
+      handle({ body, member }) {
+        const type = text(body, 'type');
+        const where = `${visibleNotices} ${type ? 'AND n.type = @type' : ''}`;
+        const params = { memberId: member.id, type };
+        const total = db.prepare(`SELECT COUNT(*) ${where}`).pluck().get(params) as number;
+        return pageOf(pageRequest(body), total, (limit, offset) => {
+          const rows = db
+            .prepare(
+              `SELECT n.id, n.title, n.created_at, r.notice_id IS NOT NULL AS is_read ${where}
+               ORDER BY n.created_at DESC, n.id DESC LIMIT @limit OFFSET @offset`,
+            )
+            .all({ ...params, limit, offset }) as NoticeRow[];
+          return rows.map((notice) => ({
+            msgId: String(notice.id),
+            title: notice.title,
+            createTime: formatDate(notice.created_at),
+            isReaded: notice.is_read ? '1' : '0',
+          }));
+        });
+      },
+    },
+    {
+      field: 'getMessageDetails',
+      access: 'member',
+      handle({ body, member }) {
+        const notice = db
+          .prepare(`SELECT n.id, n.title, n.content, n.created_at ${visibleNotices} AND n.id = @id`)
+          .get({ memberId: member.id, id: optionalId(body, 'msgId') }) as NoticeRow | undefined;
+        if (!notice) throw refusal('消息不存在');
+        db.prepare('INSERT OR IGNORE INTO notice_reads (notice_id, member_id) VALUES (?, ?)').run(notice.id, member.id);
+        return {
+          msgId: String(notice.id),
+          title: notice.title,
+          createTime: formatDate(notice.created_at),
+          content: notice.content,
+          isReaded: '1',
+        };
+      },
+    },
+    {
+      field: 'getUnReedMessage',
+      access: 'member',
+      ownerFields: ['memberId', 'userId'],
+      handle({ member }) {
+        const unread = db
+          .prepare(`SELECT COUNT(*) ${visibleNotices} AND r.notice_id IS NULL`)
+          .pluck()
+          .get({ memberId: member.id }) as number;
+        return { UnReedMsgNum: unread };
+      },
+    },
+  ];
+}

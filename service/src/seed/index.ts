@@ -1,0 +1,16 @@
+import type { Db } from '../database';
+import { seedAreas } from './areas';
+import { seedMembers } from './members';
+import { seedSystem } from './system';
+
+export interface SeedContext {
+  /** The moment the world is seeded; seeded dates lie before it. */
+  now: number;
+  /** The app version that the update check answers as the newest. */
+  appVersion: string;
+}
+
+export type Seed = (db: Db, context: SeedContext) => void;
+
+/** The demo world of every family, seeded in this order. */
+export const seeds: Seed[] = [seedAreas, seedSystem, seedMembers];
