@@ -36,6 +36,7 @@ export function recordingContext(charWidth = 7) {
   });
   const texts = (): DrawnText[] =>
     ops.filter((op) => op[0] === 'fillText').map(([, text, x, y, , font, colour]) => ({ text, x, y, font, colour }));
-  const images = () => ops.filter((op) => op[0] === 'drawImage').map(([, image, ...rest]) => ({ image, at: rest.slice(-4) }));
+  const images = () =>
+    ops.filter((op) => op[0] === 'drawImage').map(([, image, ...rest]) => ({ image, at: rest.slice(-4) }));
   return { ctx, ops, texts, images };
 }
