@@ -49,7 +49,7 @@ test('a screen opened on top and left with back finds the screen beneath as it w
   for (const leave of ['title-bar back', 'browser back'] as const) {
     await page.goto('/#/pages/city');
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/city');
-    await expect(topScreen(page)).toContainText('该页面尚未开放');
+    await expect(topScreen(page)).toContainText('定位城市');
     await expect(page.locator('.tab-bar')).toBeHidden();
 
     if (leave === 'title-bar back') await topScreen(page).getByRole('button', { name: '返回' }).click();

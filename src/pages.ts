@@ -151,7 +151,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/productSearch',
   'pages/design/design',
   'pages/user/user',
-  'pages/city',
   'pages/time',
   'pages/mobile',
   'pages/consignee',

@@ -6,8 +6,10 @@ import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
 import { demoMedia } from './demoMedia';
 import { geocoder } from './geocoder';
+import { hairOperations, hairPictures } from './hair';
 import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
+import { orderOperations, orderTestControls } from './orders';
 import { ownPages } from './ownPages';
 import { posterCodePictures, posterOperations } from './posters';
 import { signInConsent } from './signInConsent';
@@ -26,9 +28,19 @@ export const operationFamilies: OperationFamily[] = [
   uploadOperations,
   posterOperations,
   areaOperations,
+  hairOperations,
+  orderOperations,
 ];
 
-export const routeFamilies: RouteFamily[] = [ownPages, geocoder, signInConsent, demoMedia, objectStoreFamily, posterCodePictures];
+export const routeFamilies: RouteFamily[] = [
+  ownPages,
+  geocoder,
+  signInConsent,
+  demoMedia,
+  objectStoreFamily,
+  posterCodePictures,
+  hairPictures,
+];
 
 /** Controls under "/__test/", present only when test controls are switched on. */
-export const testControlFamilies: RouteFamily[] = [coreTestControls];
+export const testControlFamilies: RouteFamily[] = [coreTestControls, orderTestControls];
