@@ -1,10 +1,14 @@
 // The application object. Its hooks start the app's own steps in order and wait
 // for none; each step keeps its failures to itself, so none holds up another.
 
-/** The push listeners and the update check, until their own modules take their place. */
+import { createAppSteps } from './appSteps';
+import { PushUtil } from './util/PushUtil';
+import { UpdateUtil } from './util/UpdateUtil';
+
+/** The push listeners and the update check, which belong to their own services. */
 export const appServices = {
-  addListener(): void {},
-  async update(): Promise<void> {},
+  addListener: (): void => PushUtil.addListener(),
+  update: (): Promise<void> => UpdateUtil.update(),
 };
 
 function start(name: string, step: () => unknown): void {
@@ -43,11 +47,15 @@ export const App = {
     console.log('App Hide');
   },
 
-  async checkPush(): Promise<void> {},
-  async checkNetwork(): Promise<void> {},
-  async getUserLocation(): Promise<void> {},
-  async wxShield(): Promise<void> {},
-  async getUserInfo(): Promise<void> {},
-  async isShield(): Promise<void> {},
-  async init(): Promise<void> {},
+  checkPush: (): Promise<void> => steps.checkPush(),
+  checkNetwork: (): Promise<void> => steps.checkNetwork(),
+  getUserLocation: (): Promise<void> => steps.getUserLocation(),
+  wxShield: (): Promise<void> => steps.wxShield(),
+  getUserInfo: (): Promise<void> => steps.getUserInfo(),
+  isShield: (): Promise<void> => steps.isShield(),
+  init: (): Promise<void> => steps.init(),
+  getUnReedMessage: (): Promise<void> => steps.getUnReedMessage(),
+  messageCountNoRead: (): Promise<void> => steps.messageCountNoRead(),
 };
+
+const steps = createAppSteps(App);

@@ -7,11 +7,16 @@ import { getLocation, getLocationPermission } from './browser/location';
 import { createNavigation } from './browser/navigation';
 import { makePhoneCall, openSystemBrowser, setAppBadge, share, vibrate } from './browser/outside';
 import { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './browser/pickers';
+import { scanCode } from './browser/scanner';
 import { createShellState, type ShellState } from './browser/shellState';
 import { connectSocket } from './browser/socket';
 import { createStorage } from './browser/storage';
 import { getSetting, getSystemInfo, networkType, onNetworkStatusChange } from './browser/system';
 import { addTempFile, getTempFile } from './browser/tempFiles';
+import { installPackage, restartApp } from './browser/appUpdate';
+import { pushClient } from './browser/push';
+import { playSound } from './browser/sound';
+import { wxPay } from './browser/wxPay';
 
 // The platform in a phone-sized browser window.
 
@@ -97,16 +102,18 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     getImageInfo,
     getTempFile,
     addTempFile,
-    // The code scanner comes with its own work; until then scanning fails as a cancelled scan would.
-    scanCode: async () => {
-      throw { errMsg: 'scanCode:fail' };
-    },
+    scanCode,
     makePhoneCall,
     openSystemBrowser,
     vibrate,
     saveImageToPhotosAlbum,
     share,
     setAppBadge,
+    ...pushClient.members,
+    playSound,
+    wxPay,
+    installPackage,
+    restartApp,
 
     onAppShow: (cb) => showListeners.push(cb),
     onAppHide: (cb) => hideListeners.push(cb),

@@ -175,6 +175,22 @@ export interface ShareOptions {
   imageUrl?: string;
 }
 
+/** A push event as the push client reports it. */
+export interface PushEvent {
+  type: 'receive' | 'click';
+  /** On iOS the payload record; on other systems its JSON text. */
+  payload: unknown;
+  /** The Apple push notification field, on iOS events of notices the system showed itself. */
+  aps?: unknown;
+}
+
+export interface LocalNotice {
+  title: string;
+  content: string;
+  /** Handed back as the payload of the notice's "click" event. */
+  payload: string;
+}
+
 export interface Platform {
   // Page stack ---------------------------------------------------------------
   navigateTo(opts: NavOptions): Promise<void>;
@@ -236,6 +252,26 @@ export interface Platform {
   saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>;
   share(opts: ShareOptions): Promise<void>;
   setAppBadge(n: number): void;
+
+  // Push client --------------------------------------------------------------
+  /** The push client id, or "" while the push service has not given one yet. */
+  getPushClientId(): Promise<string>;
+  /** Whether the push service shows arriving notices by itself. */
+  setPushAutoNotification(on: boolean): void;
+  onPushMessage(cb: (event: PushEvent) => void): void;
+  onPushClick(cb: (event: PushEvent) => void): void;
+  createLocalNotice(notice: LocalNotice): void;
+  /** The badge of the push service's SDK (iOS). */
+  setPushSdkBadge(n: number): void;
+  /** Plays a sound file through the app's one audio player. */
+  playSound(src: string): Promise<void>;
+
+  // WeChat payment and app update -------------------------------------------
+  /** Pays with WeChat from the order information (JSON text); rejects when the payment fails or is cancelled. */
+  wxPay(orderInfo: string): Promise<void>;
+  /** Installs a downloaded resource package; it takes effect after a restart. */
+  installPackage(opts: { filePath: string; force: boolean }): Promise<void>;
+  restartApp(): void;
 
   // App lifecycle ------------------------------------------------------------
   onAppShow(cb: () => void): void;

@@ -2,12 +2,14 @@ import type {
   ChooseImageResult,
   ChooseVideoResult,
   ImageInfo,
+  LocalNotice,
   ModalOptions,
   ModalResult,
   NetworkType,
   PageEntry,
   Platform,
   Position,
+  PushEvent,
   Query,
   RequestOptions,
   RequestResult,
@@ -50,10 +52,19 @@ export interface TestPlatform extends Platform {
     chooseVideo: Answer<ChooseVideoResult>;
     imageInfo: Answer<ImageInfo>;
     share: Answer<void>;
+    /** The push client id; "" while the push service has given none. */
+    pushClientId: Answer<string>;
+    wxPay: Answer<void>;
+    download: Answer<{ statusCode: number; tempFilePath: string }>;
+    installPackage: Answer<void>;
     system: SystemInfo;
     settings: Record<string, string>;
     now: number | null;
   };
+  /** Local notices created, in order. */
+  notices: LocalNotice[];
+  /** Fires the push client's "receive" or "click" listeners. */
+  pushEvent(event: PushEvent): void;
   /** Fires the app's show and hide listeners. */
   appShow(): void;
   appHide(): void;
@@ -87,6 +98,7 @@ export function createTestPlatform(): TestPlatform {
   const showListeners: Array<() => void> = [];
   const hideListeners: Array<() => void> = [];
   const tempFiles = new Map<string, Blob>();
+  const pushListeners: Record<PushEvent['type'], Array<(event: PushEvent) => void>> = { receive: [], click: [] };
 
   const p: TestPlatform = {
     calls: [],
@@ -98,6 +110,7 @@ export function createTestPlatform(): TestPlatform {
     storage: new Map(),
     loading: false,
     sockets: [],
+    notices: [],
     script: {
       modal: { confirm: true, cancel: false },
       request: () => ({ statusCode: 200, header: {}, data: { code: '000000', message: '', data: null, member: null } }),
@@ -112,6 +125,10 @@ export function createTestPlatform(): TestPlatform {
       chooseVideo: new Error('chooseVideo:fail cancel'),
       imageInfo: { width: 100, height: 100, path: '' },
       share: undefined,
+      pushClientId: 'test-push-client',
+      wxPay: undefined,
+      download: () => ({ statusCode: 200, tempFilePath: `temp://download/${nextId++}` }),
+      installPackage: undefined,
       system: {
         platform: 'android',
         model: 'test',
@@ -215,7 +232,7 @@ export function createTestPlatform(): TestPlatform {
     },
     async downloadFile({ url }) {
       record('downloadFile', url);
-      return { statusCode: 200, tempFilePath: `temp://download/${nextId++}` };
+      return answer(p.script.download, url);
     },
     connectSocket(url, handlers) {
       record('connectSocket', url);
@@ -280,10 +297,36 @@ export function createTestPlatform(): TestPlatform {
     },
     setAppBadge: (n) => record('setAppBadge', n),
 
+    async getPushClientId() {
+      record('getPushClientId');
+      return answer(p.script.pushClientId);
+    },
+    setPushAutoNotification: (on) => record('setPushAutoNotification', on),
+    onPushMessage: (cb) => pushListeners.receive.push(cb),
+    onPushClick: (cb) => pushListeners.click.push(cb),
+    createLocalNotice(notice) {
+      record('createLocalNotice', notice);
+      p.notices.push(notice);
+    },
+    setPushSdkBadge: (n) => record('setPushSdkBadge', n),
+    async playSound(src) {
+      record('playSound', src);
+    },
+    async wxPay(orderInfo) {
+      record('wxPay', orderInfo);
+      return answer(p.script.wxPay, orderInfo);
+    },
+    async installPackage(opts) {
+      record('installPackage', opts);
+      return answer(p.script.installPackage, opts);
+    },
+    restartApp: () => record('restartApp'),
+
     onAppShow: (cb) => showListeners.push(cb),
     onAppHide: (cb) => hideListeners.push(cb),
     now: () => p.script.now ?? Date.now(),
 
+    pushEvent: (event) => pushListeners[event.type].forEach((cb) => cb(event)),
     appShow: () => showListeners.forEach((cb) => cb()),
     appHide: () => hideListeners.forEach((cb) => cb()),
   };
