@@ -1,9 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen, withChosenCity } from './support';
 
 // A WGS-84 fix in 西山区, Kunming; the app shifts it to GCJ-02 before geocoding it.
 const inXishan = { latitude: 24.978, longitude: 102.7135 };
 
-const topScreen = (page: Page) => page.locator('.screen--active');
 const drawerRow = (page: Page, drawer: 'city' | 'district', name: string) =>
   topScreen(page)
     .locator('.city__drawer')
@@ -28,7 +28,8 @@ async function pickXishan(page: Page) {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
 }
 
-test.beforeEach(async ({ context, request }) => {
+test.beforeEach(async ({ context, page, request }) => {
+  await withChosenCity(page);
   await request.post('/__test/reset');
   await context.grantPermissions(['geolocation']);
   await context.setGeolocation(inXishan);

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { topScreen, withChosenCity } from './support';
 
 const tabs = [
   ['pages/index/index', '首页'],
@@ -11,8 +12,11 @@ const tabs = [
 const BLACK = 'rgb(0, 0, 0)';
 const GREY = 'rgb(153, 153, 153)';
 
-const topScreen = (page: Page) => page.locator('.screen--active');
 const tabText = (page: Page, text: string) => page.locator('.tab-bar__text', { hasText: text });
+
+test.beforeEach(async ({ page }) => {
+  await withChosenCity(page);
+});
 
 test('the app opens on the home screen with the five tabs', async ({ page }) => {
   await page.goto('/');

@@ -141,7 +141,6 @@ export const tabBar = {
 
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [
-  'pages/index/index',
   'pages/index/hairUserInfo',
   'pages/user/imgList',
   'pages/store/hairStoreList',
@@ -151,9 +150,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/productSearch',
   'pages/design/design',
   'pages/user/user',
-  'pages/time',
-  'pages/mobile',
-  'pages/consignee',
   'pages/store/productContent',
   'pages/store/bProductContent',
   'pages/index/menuMore',

@@ -1,0 +1,218 @@
+import { flushPromises } from '@vue/test-utils';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { registerListStates } from '@/components/common/registerListStates';
+import type { LocationInfo } from '@/store';
+import { store } from '@/store';
+import { mountScreen } from '@/testing/mountScreen';
+import { Refusal, answerOperations, requestsTo, signIn, type OperationAnswer } from '@/testing/serviceAnswers';
+import { testPlatform } from '@/testing/setup';
+import { LocationUtil } from '@/util/LocationUtil';
+import Home from './index.vue';
+
+const located: LocationInfo = { code: '530102', name: '五华区', lat: 25.04, lng: 102.7 };
+
+function row(id: string) {
+  return { id, selNum: 1, likesNum: 0, isLikes: '0', distance: 800, hairstyle: { id: `h${id}`, name: `发型${id}` } };
+}
+const page = (pageNo: number, totalPage: number, ids: string[]) => ({ pageNo, totalPage, list: ids.map(row) });
+
+const categories = (leaves: number) => ({
+  wsProdCategoryList: [
+    { id: 'r', parentId: '0', name: '女士发型', title: '女士' },
+    ...Array.from({ length: leaves }, (_, i) => ({ id: `c${i}`, parentId: 'r', name: `分类${i}`, title: `类${i}` })),
+  ],
+});
+
+function later<T>() {
+  let settle!: (value: T) => void;
+  const promise = new Promise<T>((resolve) => (settle = resolve));
+  return { answer: () => promise, settle };
+}
+
+function answerHome(overrides: Partial<Record<string, OperationAnswer>> = {}) {
+  answerOperations({
+    carouselList: { list: [{ image: '/b1.svg', link: 'https://example.com/a' }] },
+    prodCat: categories(11),
+    getCateGoryHairStyleList: page(1, 2, ['1', '2']),
+    ...overrides,
+  });
+}
+
+function openHome() {
+  return mountScreen(Home, {
+    route: 'pages/index/index',
+    global: { plugins: [{ install: registerListStates }], stubs: { topSearch: true } },
+  });
+}
+
+const coverShown = (screen: ReturnType<typeof openHome>) =>
+  (screen.wrapper.find('.loading-cover').element as HTMLElement).style.display !== 'none';
+const listRequests = () => requestsTo('getCateGoryHairStyleList').map((r) => r.data as Record<string, unknown>);
+const rowNames = (screen: ReturnType<typeof openHome>) =>
+  screen.wrapper.findAll('.hairstyle__name').map((n) => n.text());
+
+beforeEach(() => {
+  vi.spyOn(LocationUtil, 'getMemeryLocation').mockResolvedValue(located);
+});
+
+describe('home tab loading', () => {
+  it('asks for the carousel, the categories and the first page at once, then shows them', async () => {
+    const carousel = later<unknown>();
+    const cats = later<unknown>();
+    const hairs = later<unknown>();
+    answerOperations({ carouselList: carousel.answer, prodCat: cats.answer, getCateGoryHairStyleList: hairs.answer });
+    const screen = openHome();
+    await screen.load();
+    expect(requestsTo('carouselList')).toHaveLength(1);
+    expect(requestsTo('prodCat').map((r) => r.data)).toEqual([{ apiTag: '1' }]);
+    expect(listRequests()).toHaveLength(1);
+    expect(coverShown(screen)).toBe(true);
+
+    carousel.settle({ list: [{ image: '/b1.svg', link: '' }] });
+    cats.settle(categories(11));
+    hairs.settle(page(1, 1, ['1']));
+    await flushPromises();
+    expect(coverShown(screen)).toBe(false);
+    expect(screen.wrapper.findAll('.home__slide')).toHaveLength(1);
+    expect(screen.wrapper.findAll('.home__tile').map((t) => t.text())).toEqual([
+      ...Array.from({ length: 9 }, (_, i) => `类${i}`),
+      '更多',
+    ]);
+    expect(rowNames(screen)).toEqual(['发型1']);
+  });
+
+  it('shows the rest when the carousel and the categories fail, and hides an empty carousel', async () => {
+    answerHome({ carouselList: new Refusal('000001'), prodCat: new Error('offline') });
+    const screen = openHome();
+    await screen.load();
+    expect(screen.wrapper.find('.home__carousel').exists()).toBe(false);
+    expect(screen.wrapper.find('.home__menu').exists()).toBe(false);
+    expect(rowNames(screen)).toEqual(['发型1', '发型2']);
+  });
+
+  it('opens the category list with the category’s name, and "更多" opens every category', async () => {
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    const tiles = screen.wrapper.findAll('.home__tile');
+    await tiles[0]!.trigger('click');
+    await tiles[9]!.trigger('click');
+    expect(testPlatform().callsOf('navigateTo')).toEqual([
+      ['/pages/index/hairList?id=c0&title=分类0'],
+      ['/pages/index/menuMore'],
+    ]);
+  });
+
+  it('follows a slide’s link when it is tapped', async () => {
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    await screen.wrapper.find('.home__slide').trigger('click');
+    expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/webview?src=https://example.com/a']]);
+  });
+});
+
+describe('which hairstyles the home tab asks for', () => {
+  it.each([
+    ['no city chosen', {}, { lng: '', lat: '' }],
+    ['the located district', { code: '530102', name: '五华区' }, { cityCode: '', lng: 102.7, lat: 25.04 }],
+    ['another city', { code: '510100', name: '成都市' }, { cityCode: '510100', lng: '', lat: '' }],
+  ])('with %s', async (_, city, fields) => {
+    store.SetSelectedCity(city);
+    answerHome();
+    await openHome().load();
+    expect(listRequests()).toEqual([{ ...fields, pageSize: 10, pageNo: 1 }]);
+  });
+
+  it('names the signed-in member, and no member for a visitor', async () => {
+    answerHome();
+    await openHome().load();
+    signIn({ id: '1001', memberToken: { token: 't1' } });
+    answerHome();
+    await openHome().load();
+    expect(listRequests().map((r) => r.memberId)).toEqual([undefined, '1001']);
+  });
+
+  it('asks for nothing when there is no place', async () => {
+    vi.mocked(LocationUtil.getMemeryLocation).mockResolvedValue(null);
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    expect(listRequests()).toEqual([]);
+    expect(coverShown(screen)).toBe(false);
+  });
+
+  it('appends the next page on reaching the bottom and reloads from the first on a pull-down', async () => {
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    answerHome({ getCateGoryHairStyleList: page(2, 2, ['3']) });
+    await screen.reachBottom();
+    expect(rowNames(screen)).toEqual(['发型1', '发型2', '发型3']);
+
+    answerHome({ getCateGoryHairStyleList: page(1, 1, ['9']) });
+    await screen.pullDownRefresh();
+    expect(rowNames(screen)).toEqual(['发型9']);
+    expect(requestsTo('carouselList')).toHaveLength(2);
+    expect(testPlatform().callsOf('stopPullDownRefresh')).toHaveLength(1);
+  });
+});
+
+describe('a change of the chosen city', () => {
+  it('reloads only the list, for the new city', async () => {
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    answerHome({ getCateGoryHairStyleList: page(1, 1, ['7']) });
+    store.SetSelectedCity({ code: '510100', name: '成都市' });
+    await flushPromises();
+    expect(listRequests().at(-1)).toMatchObject({ cityCode: '510100', pageNo: 1 });
+    expect(requestsTo('carouselList')).toHaveLength(1);
+    expect(rowNames(screen)).toEqual(['发型7']);
+  });
+
+  it('made during the first load, is not lost: the old city’s answer is dropped and the new city’s shown', async () => {
+    const first = later<unknown>();
+    answerHome({ getCateGoryHairStyleList: first.answer });
+    const screen = openHome();
+    const loading = screen.load();
+    await flushPromises();
+    answerHome({ getCateGoryHairStyleList: page(1, 1, ['7']) });
+    store.SetSelectedCity({ code: '510100', name: '成都市' });
+    first.settle(page(1, 1, ['old']));
+    await loading;
+    await flushPromises();
+    expect(listRequests().map((r) => r.cityCode)).toEqual([undefined, '510100']);
+    expect(rowNames(screen)).toEqual(['发型7']);
+  });
+});
+
+describe('landing from a poster code', () => {
+  it('opens the code’s screen once, after the three loads, and not again on a pull-down', async () => {
+    answerHome({ getCodeDetail: { scenePath: '/pages/store/hairProductContent?id=3&hairTopId=5' } });
+    const screen = openHome();
+    await screen.load({ scene: '42' });
+    expect(requestsTo('getCodeDetail').map((r) => r.data)).toEqual([{ postQrCodeId: '42' }]);
+    const order = testPlatform()
+      .callsOf('request')
+      .map(([opts]) => (opts as { url: string }).url.split('/').pop());
+    expect(order.at(-1)).toBe('getDetail');
+    expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/store/hairProductContent?id=3&hairTopId=5']]);
+
+    await screen.pullDownRefresh();
+    expect(requestsTo('getCodeDetail')).toHaveLength(1);
+  });
+
+  it.each([
+    ['a failed lookup', new Refusal('000001', '二维码已失效')],
+    ['a screen outside the page table', { scenePath: '/pages/nowhere?id=1' }],
+    ['another site', { scenePath: 'https://example.com/' }],
+  ])('opens nothing for %s, and asks only once', async (_, answer) => {
+    answerHome({ getCodeDetail: answer });
+    const screen = openHome();
+    await screen.load({ scene: '42' });
+    await screen.pullDownRefresh();
+    expect(requestsTo('getCodeDetail')).toHaveLength(1);
+    expect(testPlatform().callsOf('navigateTo')).toEqual([]);
+  });
+});

@@ -1,0 +1,16 @@
+import { describe, expect, it } from 'vitest';
+import { officeLink } from './officeLink';
+
+describe('where a link to an office leads', () => {
+  it.each([
+    [{ id: '7', officeType: '0' }, '/pages/store/storeIndexHair?officeId=7'],
+    [{ id: '7', officeType: '' }, '/pages/store/storeIndexHair?officeId=7'],
+    [{ id: '7' }, '/pages/store/storeIndexHair?officeId=7'],
+    [{ id: '7', officeType: '2' }, '/pages/store/storeIndex?officeId=7'],
+    [{ id: '7', officeType: '1' }, null],
+    [{ officeType: '0' }, null],
+    [undefined, null],
+  ])('%j opens %j', (office, address) => {
+    expect(officeLink(office)).toBe(address);
+  });
+});
