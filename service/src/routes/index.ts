@@ -4,17 +4,21 @@ import type { OperationFamily } from '../operations';
 import { accountOperations } from './accounts';
 import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
+import { chatCountOperations } from './chatCounts';
 import { demoMedia } from './demoMedia';
 import { geocoder } from './geocoder';
 import { hairOperations, hairPictures } from './hair';
+import { hairPlanOperations } from './hairPlan';
 import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
 import { orderOperations, orderTestControls } from './orders';
 import { ownPages } from './ownPages';
+import { pushChannel, pushTestControls } from './push';
 import { posterCodePictures, posterOperations } from './posters';
 import { signInConsent } from './signInConsent';
 import { systemOperations } from './system';
 import { coreTestControls } from './testControls';
+import { wxPaySimulator } from './wxpay';
 
 /** Routes of a family outside the operation envelope (pages, geocoding, sockets, uploads). */
 export type RouteFamily = (app: FastifyInstance, context: ServiceContext) => void;
@@ -29,7 +33,9 @@ export const operationFamilies: OperationFamily[] = [
   posterOperations,
   areaOperations,
   hairOperations,
+  hairPlanOperations,
   orderOperations,
+  chatCountOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [
@@ -40,7 +46,9 @@ export const routeFamilies: RouteFamily[] = [
   objectStoreFamily,
   posterCodePictures,
   hairPictures,
+  pushChannel,
+  wxPaySimulator,
 ];
 
 /** Controls under "/__test/", present only when test controls are switched on. */
-export const testControlFamilies: RouteFamily[] = [coreTestControls, orderTestControls];
+export const testControlFamilies: RouteFamily[] = [coreTestControls, orderTestControls, pushTestControls];

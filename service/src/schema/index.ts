@@ -1,7 +1,20 @@
 import { areasSchema } from './areas';
+import { hairSchema } from './hair';
+import { hairPlanSchema } from './hairPlan';
 import { membersSchema } from './members';
+import { ordersSchema } from './orders';
 import { postersSchema } from './posters';
 import { systemSchema } from './system';
+import { wxPaySchema } from './wxpay';
 
 /** The tables of every family, created in this order. */
-export const schemas: string[] = [areasSchema, systemSchema, membersSchema, postersSchema];
+export const schemas: string[] = [
+  areasSchema,
+  systemSchema,
+  membersSchema,
+  postersSchema,
+  hairSchema,
+  hairPlanSchema,
+  ordersSchema,
+  wxPaySchema,
+];

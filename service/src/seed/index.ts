@@ -1,6 +1,9 @@
 import type { Db } from '../database';
 import { seedAreas } from './areas';
+import { seedHair } from './hair';
+import { seedHairPlans } from './hairPlan';
 import { seedMembers } from './members';
+import { seedOrders } from './orders';
 import { seedSystem } from './system';
 
 export interface SeedContext {
@@ -13,4 +16,4 @@ export interface SeedContext {
 export type Seed = (db: Db, context: SeedContext) => void;
 
 /** The demo world of every family, seeded in this order. */
-export const seeds: Seed[] = [seedAreas, seedSystem, seedMembers];
+export const seeds: Seed[] = [seedAreas, seedSystem, seedMembers, seedHair, seedHairPlans, seedOrders];
