@@ -1,8 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { topScreen, withChosenCity } from './support';
 
-const topScreen = (page: import('@playwright/test').Page) => page.locator('.screen--active');
-
 test.beforeEach(async ({ page, request }) => {
   await withChosenCity(page);
   await request.post('/__test/reset');
@@ -11,7 +9,10 @@ test.beforeEach(async ({ page, request }) => {
 test('a stored member whose token the service no longer knows is sent to sign in once', async ({ page }) => {
   await page.goto('/');
   await page.evaluate(() =>
-    localStorage.setItem('dis_userInfo', JSON.stringify({ id: 'm-gone', memberToken: { token: 'stale-token' } })),
+    localStorage.setItem(
+      'dis_userInfo',
+      JSON.stringify({ data: { id: 'm-gone', memberToken: { token: 'stale-token' } } }),
+    ),
   );
   const loginOpenings: string[] = [];
   page.on('framenavigated', (frame) => {
