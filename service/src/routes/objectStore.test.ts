@@ -154,7 +154,11 @@ describe('refused uploads', () => {
   const refusals: Array<[string, (s: UploadSign) => Field[], number, string]> = [
     [
       'a wrong signature',
-      (s) => signedFields({ ...s, signature: `x${s.signature.slice(1)}` }, `${s.dir}1.png`),
+      (s) =>
+        signedFields(
+          { ...s, signature: `${s.signature.startsWith('A') ? 'B' : 'A'}${s.signature.slice(1)}` },
+          `${s.dir}1.png`,
+        ),
       403,
       'SignatureDoesNotMatch',
     ],
