@@ -3,7 +3,7 @@ import { defineConfig, loadEnv } from 'vite';
 import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
-import { readEnvDefaults } from './scripts/envDefaults';
+import { readEnvDefaults } from './scripts/envDefaults.ts';
 
 // The stand-in service that `npm run dev` proxies to.
 const devService = process.env.TAVIRO_DEV_SERVICE ?? 'http://localhost:8080';

@@ -1,23 +1,11 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { setVisibility, signedIn, topScreen, xiaomei } from './support';
 
-// 张小美 of the demo world: three unread notices, no chat messages.
-const xiaomei = { id: '1001', username: '13800000001', password: 'taviro123' };
-
-const topScreen = (page: Page) => page.locator('.screen--active');
 const trayNotices = (page: Page) => page.locator('.notice-tray__notice');
 
-/** Starts the app with the member signed in, as a sign-in would have left it. */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/tvr/tvrpublic/login', {
-    data: { username: xiaomei.username, password: xiaomei.password, loginType: '1' },
-  });
-  const { member } = (await reply.json()) as { member: unknown };
-  await page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('dis_userInfo') === null) localStorage.setItem('dis_userInfo', stored);
-    },
-    JSON.stringify({ data: member }),
-  );
+/** Opens the home screen with 张小美 signed in. */
+async function openSignedIn(page: Page, request: APIRequestContext) {
+  await signedIn(page, request);
   await page.goto('/');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
 }
@@ -32,20 +20,12 @@ async function pushToMember(request: APIRequestContext, payload: object) {
     .toBe(1);
 }
 
-async function setVisibility(page: Page, state: 'hidden' | 'visible') {
-  await page.evaluate((shown) => {
-    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
-    Object.defineProperty(document, 'hidden', { configurable: true, get: () => shown === 'hidden' });
-    document.dispatchEvent(new Event('visibilitychange'));
-  }, state);
-}
-
 test.beforeEach(async ({ request }) => {
   await request.post('/__test/reset');
 });
 
 test('a push shows in the notice tray, and tapping it opens its screen about 2 s later', async ({ page, request }) => {
-  await signedIn(page, request);
+  await openSignedIn(page, request);
   await pushToMember(request, {
     title: '订单提醒',
     content: '<p>您的订单<b>已发货</b></p>',
@@ -70,7 +50,7 @@ test('a tapped push whose path is a web address or names no screen opens nothing
   request,
   context,
 }) => {
-  await signedIn(page, request);
+  await openSignedIn(page, request);
   for (const path of ['https://example.com/pages/index/index', '/pages/nowhere?id=1']) {
     await pushToMember(request, { title: '链接', content: path, path });
   }
@@ -94,7 +74,7 @@ test('coming back to the foreground refreshes the member again and keeps the not
   page.on('request', (sent) => {
     if (sent.url().endsWith('/tvr/tvrpublic/member/getMemberInfo')) refreshes.push(sent.url());
   });
-  await signedIn(page, request);
+  await openSignedIn(page, request);
   await expect.poll(() => refreshes.length).toBe(1);
   const noticeBadge = page.locator('.tab-bar__item', { hasText: '我的' }).locator('.tab-bar__badge');
   await expect(noticeBadge).toHaveText('3');
@@ -104,4 +84,27 @@ test('coming back to the foreground refreshes the member again and keeps the not
   await setVisibility(page, 'visible');
   await expect.poll(() => refreshes.length).toBe(2);
   await expect(noticeBadge).toHaveText('3');
+});
+
+test('the notice badge goes once every notice has been read and the app comes back', async ({ page, request }) => {
+  await openSignedIn(page, request);
+  const noticeBadge = page.locator('.tab-bar__item', { hasText: '我的' }).locator('.tab-bar__badge');
+  await expect(noticeBadge).toHaveText('3');
+
+  // Read every notice elsewhere, as the member would on the notices screen.
+  const token = await page.evaluate(
+    () =>
+      (JSON.parse(localStorage.getItem('dis_userInfo') ?? '{}') as { data: { memberToken: { token: string } } }).data
+        .memberToken.token,
+  );
+  const send = (path: string, data: object) =>
+    request.post(`/tvr/tvrpublic${path}`, { headers: { token }, data: { ...data, token } });
+  const listed = (await (await send('/member/message/myMessageList', { pageNo: 1 })).json()) as {
+    data: { list: Array<{ msgId: string }> };
+  };
+  for (const notice of listed.data.list) await send('/member/message/getMessageDetails', { msgId: notice.msgId });
+
+  await setVisibility(page, 'hidden');
+  await setVisibility(page, 'visible');
+  await expect(noticeBadge).toHaveCount(0);
 });

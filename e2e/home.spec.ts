@@ -1,11 +1,10 @@
-import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { topScreen, withChosenCity } from './support';
+import { signedIn, topScreen, withChosenCity } from './support';
 
 // A WGS-84 fix in 五华区, Kunming, a few hundred metres from the 五华 salon of the demo world.
 const inWuhua = { latitude: 25.0448, longitude: 102.7035 };
 const wuhua = { code: '530102', name: '五华区' };
-const xiaomei = { username: '13800000001', password: 'taviro123' };
 
 const home = (page: Page) => page.locator('[data-route="pages/index/index"]');
 const rows = (page: Page) => home(page).locator('.hair-list__row');
@@ -14,18 +13,6 @@ const dialog = (page: Page) => page.locator('.van-dialog');
 async function distancesOf(page: Page): Promise<number[]> {
   const texts = await rows(page).locator('.hairstyle__distance').allTextContents();
   return texts.map((text) => Number(/距离我：([\d.]+)KM/.exec(text)?.[1]));
-}
-
-/** Starts the app with 张小美 signed in, as a sign-in would have left it. */
-async function signedIn(page: Page, request: APIRequestContext) {
-  const reply = await request.post('/tvr/tvrpublic/login', { data: { ...xiaomei, loginType: '1' } });
-  const { member } = (await reply.json()) as { member: unknown };
-  await page.addInitScript(
-    (stored) => {
-      if (localStorage.getItem('dis_userInfo') === null) localStorage.setItem('dis_userInfo', stored);
-    },
-    JSON.stringify({ data: member }),
-  );
 }
 
 async function openHome(page: Page) {

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { APIRequestContext, Page } from '@playwright/test';
 
 /** The screen on top of the page stack. */
 export const topScreen = (page: Page) => page.locator('.screen--active');
@@ -14,4 +14,30 @@ export async function withChosenCity(page: Page, city: object = xishan) {
     },
     JSON.stringify({ data: city }),
   );
+}
+
+/** 张小美 of the demo world: a phone, a password, three unread notices and no chat messages. */
+export const xiaomei = { id: '1001', username: '13800000001', password: 'taviro123' };
+
+/** Starts the app with 张小美 signed in, as a sign-in would have left it. */
+export async function signedIn(page: Page, request: APIRequestContext) {
+  const reply = await request.post('/tvr/tvrpublic/login', {
+    data: { username: xiaomei.username, password: xiaomei.password, loginType: '1' },
+  });
+  const { member } = (await reply.json()) as { member: unknown };
+  await page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('dis_userInfo') === null) localStorage.setItem('dis_userInfo', stored);
+    },
+    JSON.stringify({ data: member }),
+  );
+}
+
+/** Sends the app to the background or brings it back, as the phone would. */
+export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
+  await page.evaluate((shown) => {
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => shown });
+    Object.defineProperty(document, 'hidden', { configurable: true, get: () => shown === 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+  }, state);
 }
