@@ -62,6 +62,99 @@ describe('the service interface', () => {
   });
 });
 
+describe('flags of every operation', () => {
+  const memberOnly = new Set([
+    'hairProdList',
+    'getOfficeDefaultLLevel',
+    'logout',
+    'updatePayPassword',
+    'isPassword',
+    'getMemberInfo',
+    'perfectInfo',
+    'memberAddressList',
+    'addAddress',
+    'delAddress',
+    'addCollect',
+    'addOfficeCollect',
+    'cancelCollect',
+    'isCollect',
+    'memberCollectLogList',
+    'getMemberAccountDetailList',
+    'myMessageList',
+    'getMessageDetails',
+    'getUnReedMessage',
+    'cartList',
+    'addCart',
+    'deleteCard',
+    'countExFareMoney',
+    'orderPay',
+    'payByOrderId',
+    'getSkuRankDiscount',
+    'orderList',
+    'orderDetail',
+    'getOfficeInfo',
+    'cancelOrder',
+    'warnOrder',
+    'orderRecevied',
+    'deleteOrder',
+    'saveReturnBack',
+    'saveConsulation',
+    'orderReviewed',
+    'addPicture',
+    'doLikeTutorial',
+    'cancelLikeTutorial',
+    'addTutorialComment',
+    'complaint',
+    'couponList',
+    'convertCoupon',
+    'userCoupon',
+    'getOfficeDiscountByMember',
+    'getRankMemberOfficePageList',
+    'getRankMemberOfficeDetailList',
+    'getMemberItemPageList',
+    'beComeOfficeRankMember',
+    'hairUserList',
+  ]);
+  // Name their users in their own fields and carry the token only to prove who asks.
+  const tokenCarriers = new Set([
+    'bandMobile',
+    'friendList',
+    'searchFriends',
+    'searchUserFriends',
+    'needAgreeList',
+    'addFriend',
+    'agreeFriend',
+    'delFriend',
+    'friendDetail',
+    'messageList',
+    'messageCancel',
+    'messageDelete',
+    'messageDoNoRead',
+    'messageCountNoRead',
+  ]);
+  const withLoading = new Set([
+    'addCart',
+    'cancelOrder',
+    'warnOrder',
+    'orderRecevied',
+    'saveReturnBack',
+    'addTutorialComment',
+    'getHairPlanList',
+  ]);
+
+  it.each(Object.keys(Api))(
+    '%s is member-only, carries the token and shows loading exactly as listed',
+    async (name) => {
+      const operation = Api[name as keyof typeof Api] as (args?: object) => Promise<unknown>;
+      await operation(name === 'getArea' ? { refresh: true } : {}).catch(() => undefined);
+      const body = lastBody();
+      expect(body.memberId === 'm1').toBe(memberOnly.has(name));
+      expect(body.token === 'tok').toBe(memberOnly.has(name) || tokenCarriers.has(name));
+      expect(testPlatform().callsOf('showLoading').length > 0).toBe(withLoading.has(name));
+    },
+  );
+});
+
 describe('request fields', () => {
   it('sends only the listed fields, in the listed order, with defaults for absent ones', async () => {
     await Api.register({ smsCode: '1234', rePassword: 'x', username: '138', password: 'p', extra: 1 });
