@@ -1,7 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { wgs84ToGcj02 } from './location';
 import { openSystemBrowser, recorded, share } from './outside';
-import { modelOf, networkType, osOf } from './system';
+import { connectSocket } from './socket';
+import { getSystemInfo, modelOf, networkType, osOf } from './system';
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -22,6 +23,12 @@ describe('operating system and model', () => {
   ])('%#: the user agent gives the system unless the setting "%s" names one', (ua, setting, os, model) => {
     expect(osOf(ua, setting)).toBe(os);
     expect(modelOf(ua)).toBe(model);
+  });
+});
+
+describe('installed version', () => {
+  it('reports the version the app package declares', () => {
+    expect(getSystemInfo().appVersion).toBe('1.2.28');
   });
 });
 
@@ -77,5 +84,27 @@ describe('leaving the app', () => {
     const link = { href: 'https://h5.example/#/pages/index/index', title: 'Taviro' };
     await expect(share(link)).resolves.toBeUndefined();
     expect(recorded.shares.at(-1)).toEqual(link);
+  });
+});
+
+describe('chat socket', () => {
+  it('gives up a connection that has not opened after 60000 ms', () => {
+    vi.useFakeTimers();
+    const close = vi.fn();
+    class PendingSocket {
+      static readonly CONNECTING = 0;
+      readyState = 0;
+      close = close;
+    }
+    vi.stubGlobal('WebSocket', PendingSocket);
+    try {
+      connectSocket('ws://service.example/wss/', {});
+      vi.advanceTimersByTime(59999);
+      expect(close).not.toHaveBeenCalled();
+      vi.advanceTimersByTime(1);
+      expect(close).toHaveBeenCalledOnce();
+    } finally {
+      vi.useRealTimers();
+    }
   });
 });

@@ -1,7 +1,6 @@
+import { networkTimeout } from '@/appPackage';
 import type { Platform, PlatformFailure, RequestOptions, RequestResult, UploadOptions, UploadResult } from '../types';
 import { addTempFile, blobOf, nameOfPath } from './tempFiles';
-
-const TIMEOUT_MS = 60000;
 
 function fail(method: string, reason: string): PlatformFailure {
   return { errMsg: `${method}:fail ${reason}` };
@@ -49,7 +48,7 @@ export function request(opts: RequestOptions): Promise<RequestResult> {
     if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
       headers['content-type'] = 'application/json';
   }
-  return fetchWithin('request', opts.timeout ?? TIMEOUT_MS, async (signal) => {
+  return fetchWithin('request', opts.timeout ?? networkTimeout, async (signal) => {
     const reply = await fetch(url, { method, headers, body, signal });
     const text = await reply.text();
     return { statusCode: reply.status, header: Object.fromEntries(reply.headers), data: parseBody(text) };
@@ -70,7 +69,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
     const xhr = new XMLHttpRequest();
     xhr.open('POST', opts.url);
     for (const [name, value] of Object.entries(opts.header ?? {})) xhr.setRequestHeader(name, value);
-    xhr.timeout = opts.timeout ?? TIMEOUT_MS;
+    xhr.timeout = opts.timeout ?? networkTimeout;
     xhr.upload.onprogress = (e) =>
       opts.onProgressUpdate?.({
         progress: e.total ? Math.round((e.loaded / e.total) * 100) : 0,
@@ -85,7 +84,7 @@ export async function uploadFile(opts: UploadOptions): Promise<UploadResult> {
 }
 
 export const downloadFile: Platform['downloadFile'] = ({ url }) =>
-  fetchWithin('downloadFile', TIMEOUT_MS, async (signal) => {
+  fetchWithin('downloadFile', networkTimeout, async (signal) => {
     const reply = await fetch(url, { signal });
     const blob = await reply.blob();
     return { statusCode: reply.status, tempFilePath: addTempFile(blob, nameOfPath(url)) };

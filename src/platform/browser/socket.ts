@@ -1,9 +1,8 @@
+import { networkTimeout } from '@/appPackage';
 import type { SocketHandlers, SocketTask } from '../types';
 
 // One connection at a time, as on a phone: opening another closes the one before.
 let current: WebSocket | null = null;
-
-const CONNECT_TIMEOUT_MS = 60000;
 
 export function connectSocket(url: string, handlers: SocketHandlers): SocketTask {
   current?.close();
@@ -11,7 +10,7 @@ export function connectSocket(url: string, handlers: SocketHandlers): SocketTask
   current = socket;
   const giveUp = setTimeout(() => {
     if (socket.readyState === WebSocket.CONNECTING) socket.close();
-  }, CONNECT_TIMEOUT_MS);
+  }, networkTimeout);
   socket.onopen = () => {
     clearTimeout(giveUp);
     handlers.onOpen?.();

@@ -1,9 +1,8 @@
+import { appPackage } from '@/appPackage';
 import type { NetworkType, SafeAreaInsets, SystemInfo } from '../types';
 
 /** The app is drawn in a phone-wide column; wider windows show it centred. */
 export const COLUMN_MAX_WIDTH = 480;
-
-const APP_VERSION = '1.2.28';
 
 const settings: Record<string, string | undefined> = {
   VITE_SERVICE_ORIGIN: import.meta.env.VITE_SERVICE_ORIGIN,
@@ -57,7 +56,7 @@ export function getSystemInfo(): SystemInfo {
     windowHeight: window.innerHeight,
     statusBarHeight: insets.top,
     safeAreaInsets: insets,
-    appVersion: APP_VERSION,
+    appVersion: appPackage.version,
   };
 }
 
