@@ -86,6 +86,13 @@ describe('what the hairstyle card shows', () => {
     ]);
     expect(wrapper.emitted('click')).toBeUndefined();
   });
+
+  it.each(['2', '1', undefined])('opens the hair-salon page whatever office kind %j the salon names', async (kind) => {
+    const row = item();
+    row.hairstyle.company = { id: 'o7', name: '云美', officeType: kind };
+    await card(row).find('.hairstyle__salon').trigger('click');
+    expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/store/storeIndexHair?officeId=o7']]);
+  });
 });
 
 describe('liking on the hairstyle card', () => {

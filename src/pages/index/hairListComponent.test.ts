@@ -1,0 +1,72 @@
+import { mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
+import { describe, expect, it, vi } from 'vitest';
+import { testPlatform } from '@/testing/setup';
+import hairListComponent from './_hairListComponent.vue';
+import type { HairstyleItem } from './hairstyleTypes';
+
+const row = (id: string): HairstyleItem => ({
+  id,
+  isLikes: '0',
+  likesNum: 1,
+  hairstyle: {
+    id: `h${id}`,
+    name: `发型${id}`,
+    video: `/v${id}.webm`,
+    image: `/i${id}.svg`,
+    hairstylist: { id: `s${id}`, name: '陈一刀' },
+    company: { id: `o${id}`, name: '丝域' },
+  },
+});
+
+const paused: string[] = [];
+const videoStub = defineComponent({
+  props: { videoId: { type: String, default: '' } },
+  setup(props, { expose }) {
+    expose({ pasueVideo: () => paused.push(props.videoId) });
+    return () => h('div', { class: 'video-stub' });
+  },
+});
+
+function list(rows: HairstyleItem[], scrollTop = 0) {
+  paused.length = 0;
+  return mount(hairListComponent, { props: { list: rows, scrollTop }, global: { stubs: { myVideo: videoStub } } });
+}
+
+type ListApi = { play(item: HairstyleItem | undefined, index: number): void };
+
+describe('the hairstyle list', () => {
+  it('opens the service screen of a tapped row with the product and its hairstyle', async () => {
+    const wrapper = list([row('1'), row('2')]);
+    await wrapper.findAll('.hairstyle')[1]!.trigger('click');
+    await wrapper.findAll('.hairstyle__book')[0]!.trigger('click');
+    expect(testPlatform().callsOf('navigateTo')).toEqual([
+      ['/pages/store/hairProductContent?id=2&hairTopId=h2'],
+      ['/pages/store/hairProductContent?id=1&hairTopId=h1'],
+    ]);
+  });
+
+  it('pauses the playing row when another starts, and nothing once the host stops playing', () => {
+    const wrapper = list([row('1'), row('2')]);
+    const api = wrapper.vm as unknown as ListApi;
+    api.play(row('1'), 0);
+    api.play(row('1'), 0);
+    api.play(row('2'), 1);
+    api.play(undefined, -1);
+    api.play(row('1'), 0);
+    expect(paused).toEqual(['h1', 'h2']);
+  });
+
+  it.each([
+    [-150, 'stops', ['h1']],
+    [600, 'stops', ['h1']],
+    [200, 'keeps', []],
+  ])('with the playing row at %i px, a scroll %s it', async (top, _, pausedNow) => {
+    const wrapper = list([row('1'), row('2')]);
+    vi.spyOn(wrapper.find('.hair-list__row').element, 'getBoundingClientRect').mockReturnValue({ top } as DOMRect);
+    const api = wrapper.vm as unknown as ListApi;
+    api.play(row('1'), 0);
+    await wrapper.setProps({ scrollTop: 300 });
+    expect(paused).toEqual(pausedNow);
+  });
+});
