@@ -77,6 +77,10 @@ const drawnTitles = () =>
     .map((t) => t.text);
 
 describe('poster', () => {
+  it('is declared under the name "poster"', () => {
+    expect(Poster.name).toBe('poster');
+  });
+
   it('sizes the canvas from the window and keeps five pixels per px for saving', async () => {
     const { wrapper } = await mountPoster();
     const canvas = wrapper.find('canvas').element as HTMLCanvasElement;
