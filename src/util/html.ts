@@ -42,6 +42,7 @@ export function addHtmlTagAttr(html: string, tag: string, attr: string, value: s
 /** Replaces the value of `attr` in every tag `tag`, or adds the attribute. */
 export function replaceHtmlTagAttr(html: string, tag: string, attr: string, value: string): string {
   if (!html || !tag || !attr || !value) return '';
+  // The new value stays quoted and escaped, so blanks or quotes in it cannot open further attributes.
   return editTagAttr(html, tag, attr, value, () => `${attr}="${escapeQuote(value, '"')}"`);
 }
 

@@ -73,6 +73,10 @@ describe('view filters', () => {
     expect(week(new Date(2024, 2, 11))).toBe('一');
     expect(week('not a date')).toBe('');
   });
+
+  it('gives the value back when a date cannot be formatted', () => {
+    expect(format('2024-03-10', null as unknown as string)).toBe('2024-03-10');
+  });
 });
 
 describe('installed filters', () => {

@@ -28,7 +28,11 @@ export function toFixed(value: number | string | null | undefined, digits = 2, f
 }
 
 export function format(value: string | number | Date, pattern = 'yyyy-MM-dd hh:mm:ss'): string {
-  return formatDate(new Date(value), pattern);
+  try {
+    return formatDate(new Date(value), pattern);
+  } catch {
+    return String(value);
+  }
 }
 
 const weekChars = '天一二三四五六';
