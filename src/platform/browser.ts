@@ -4,6 +4,7 @@ import type { Platform } from './types';
 import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './browser/feedback';
 import { downloadFile, request, uploadFile } from './browser/http';
 import { getLocation, getLocationPermission } from './browser/location';
+import { openLocation } from './browser/map';
 import { createNavigation } from './browser/navigation';
 import { makePhoneCall, openSystemBrowser, setAppBadge, share, vibrate } from './browser/outside';
 import { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './browser/pickers';
@@ -104,6 +105,7 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     addTempFile,
     scanCode,
     makePhoneCall,
+    openLocation,
     openSystemBrowser,
     vibrate,
     saveImageToPhotosAlbum,

@@ -191,6 +191,15 @@ export interface LocalNotice {
   payload: string;
 }
 
+/** A place to show on the phone's map. */
+export interface MapLocation {
+  /** GCJ-02 coordinates: a number or its decimal text. */
+  latitude: number | string;
+  longitude: number | string;
+  name?: string;
+  address?: string;
+}
+
 export interface Platform {
   // Page stack ---------------------------------------------------------------
   navigateTo(opts: NavOptions): Promise<void>;
@@ -247,6 +256,8 @@ export interface Platform {
   addTempFile(blob: Blob, name?: string): string;
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>;
   makePhoneCall(opts: { phoneNumber: string }): void;
+  /** Shows the place on the map; opens nothing and answers false when a coordinate is missing or not a number. */
+  openLocation(opts: MapLocation): boolean;
   openSystemBrowser(url: string): boolean;
   vibrate(long?: boolean): void;
   saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>;

@@ -20,6 +20,7 @@ import type {
   UploadOptions,
   UploadResult,
 } from '@/platform/types';
+import { placeOf } from '@/platform/browser/map';
 
 // A scriptable stand-in for the phone platform. It records what the code asks
 // of the platform and answers from scripts that a test sets.
@@ -283,6 +284,10 @@ export function createTestPlatform(): TestPlatform {
       return answer(p.script.scan);
     },
     makePhoneCall: (opts) => record('makePhoneCall', opts),
+    openLocation(opts) {
+      record('openLocation', opts);
+      return placeOf(opts) !== null;
+    },
     openSystemBrowser(url) {
       record('openSystemBrowser', url);
       return /^https?:\/\//i.test(url);
