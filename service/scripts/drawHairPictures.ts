@@ -1,5 +1,5 @@
 // Draws the pictures of the seeded salons, stylists, hairstyles, categories and carousel into
-// service/static/hair/ as small SVG files, our own artwork.
+// service/static/hair/ (goods too) as small SVG files, our own artwork.
 // Run with `npx tsx service/scripts/drawHairPictures.ts`; the pictures are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
@@ -94,7 +94,24 @@ function category(i: number): string {
   );
 }
 
+// Goods: a bottle, a jar or a tube of hair care on a light background, and extra services as a towel.
+const goodsShapes = [
+  '<rect x="120" y="90" width="60" height="40" rx="6"/><rect x="95" y="130" width="110" height="150" rx="24"/>',
+  '<rect x="90" y="120" width="120" height="30" rx="8"/><rect x="80" y="150" width="140" height="120" rx="20"/>',
+  '<path d="M110 70h80l-10 40h-60z"/><path d="M120 110h60l20 170h-100z"/>',
+];
+
+function goods(i: number): string {
+  return svg(
+    300,
+    300,
+    `<rect width="300" height="300" fill="#f7f4f2"/><g fill="${colour(i + 3)}">${goodsShapes[i % goodsShapes.length]}</g>` +
+      '<rect x="115" y="180" width="70" height="40" rx="6" fill="#ffffff" opacity="0.85"/>',
+  );
+}
+
 const pictures: Record<string, string> = {};
+for (let i = 0; i < 6; i++) pictures[`goods-${i + 1}.svg`] = goods(i);
 for (let i = 0; i < 8; i++) pictures[`style-${i + 1}.svg`] = hairstyle(i);
 for (let i = 0; i < 6; i++) pictures[`stylist-${i + 1}.svg`] = stylist(i);
 for (let i = 0; i < 4; i++) pictures[`salon-${i + 1}.svg`] = salon(i);

@@ -4,3 +4,8 @@
 export function yuan(cents: number): number {
   return cents / 100;
 }
+
+/** Whole cents of a yuan amount that has at most two decimals (as the money arithmetic answers them). */
+export function cents(amount: number): number {
+  return Math.round(amount * 100);
+}

@@ -35,12 +35,14 @@ CREATE TABLE prod_categories (
   sort INTEGER NOT NULL
 );
 
+-- Hairstyle-service products and goods products share one id space: goods begin at 501.
 CREATE TABLE hair_products (
-  id INTEGER PRIMARY KEY,
+  id INTEGER PRIMARY KEY CHECK (id < 501),
   office_id INTEGER NOT NULL REFERENCES offices(id),
   category_id INTEGER NOT NULL REFERENCES prod_categories(id),
   title TEXT NOT NULL,
   prod_images TEXT NOT NULL,
+  prod_content TEXT NOT NULL DEFAULT '',
   sel_num INTEGER NOT NULL
 );
 

@@ -4,6 +4,8 @@ import { hairPlanSchema } from './hairPlan';
 import { membersSchema } from './members';
 import { ordersSchema } from './orders';
 import { postersSchema } from './posters';
+import { productsSchema } from './products';
+import { ranksSchema } from './ranks';
 import { systemSchema } from './system';
 import { wxPaySchema } from './wxpay';
 
@@ -15,6 +17,8 @@ export const schemas: string[] = [
   postersSchema,
   hairSchema,
   hairPlanSchema,
+  productsSchema,
+  ranksSchema,
   ordersSchema,
   wxPaySchema,
 ];

@@ -76,6 +76,7 @@ CREATE TABLE account_bills (
   type INTEGER NOT NULL,
   status TEXT NOT NULL,
   amount_cents INTEGER NOT NULL,
+  order_id INTEGER,
   created_at INTEGER NOT NULL
 );
 

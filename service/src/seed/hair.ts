@@ -73,6 +73,9 @@ const products: [number, number, number, string, number][] = [
   [20, 6, 22, '苍山油头', 9],
 ];
 
+/** The product that only one stylist offers. */
+export const singleStylistProduct = 4;
+
 // Tags beginning with "*" are highlighted by the app; a "*" inside a tag is plain text.
 const tagSets = [['*店长推荐', '显脸小'], ['减龄', '百搭'], ['*人气王', '易打理', '显白'], ['温柔*气质'], []];
 const scores = ['4.8', '4.5', '5.0', '4.6', '4.9', '4.2'];
@@ -132,7 +135,8 @@ export function seedHair(db: Db): void {
   for (const [id, officeId, categoryId, title, sold] of products) {
     const images = [1, 2].map((k) => `${pictures}style-${((id + k) % 8) + 1}.svg`);
     product.run(id, officeId, categoryId, title, images.join(','), sold);
-    for (const index of [0, 1] as const) {
+    // One product is offered by a single stylist.
+    for (const index of id === singleStylistProduct ? ([0] as const) : ([0, 1] as const)) {
       const reallyCents = 6800 + id * 1000 + index * 2000 + (id % 3) * 50;
       hairstyle.run(
         id,

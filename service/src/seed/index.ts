@@ -4,6 +4,8 @@ import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
 import { seedMembers } from './members';
 import { seedOrders } from './orders';
+import { seedProducts } from './products';
+import { seedRanks } from './ranks';
 import { seedSystem } from './system';
 
 export interface SeedContext {
@@ -16,4 +18,13 @@ export interface SeedContext {
 export type Seed = (db: Db, context: SeedContext) => void;
 
 /** The demo world of every family, seeded in this order. */
-export const seeds: Seed[] = [seedAreas, seedSystem, seedMembers, seedHair, seedHairPlans, seedOrders];
+export const seeds: Seed[] = [
+  seedAreas,
+  seedSystem,
+  seedMembers,
+  seedHair,
+  seedHairPlans,
+  seedProducts,
+  seedRanks,
+  seedOrders,
+];
