@@ -1,4 +1,5 @@
 import type { Db } from './database';
+import { newOrderIds, newUnionSn } from './orderCodes';
 
 // Salon-counter orders: made by a salon for a customer at its counter, awaiting payment, without a
 // member until somebody scans the salon's payment code.
@@ -16,8 +17,8 @@ export function makeCounterOrders(
   lines: CounterOrderLine[],
 ): { ids: string[]; unionSn: string } {
   return db.transaction(() => {
-    const seq = (db.prepare('SELECT COALESCE(MAX(id), 0) FROM orders').pluck().get() as number) + 1;
-    const unionSn = lines.length > 1 ? `U${now}${String(seq).padStart(4, '0')}` : '';
+    const unionSn = lines.length > 1 ? newUnionSn(now) : '';
+    const orderIds = newOrderIds(db, lines.length);
     const ids = lines.map(({ productId, cents }, i) => {
       const product = db
         .prepare(
@@ -26,22 +27,11 @@ export function makeCounterOrders(
         )
         .get(productId, officeId) as { title: string; image: string; hairstylist_id: number } | undefined;
       if (!product) throw new Error(`office ${officeId} has no product ${productId}`);
-      const orderId = Number(
-        db
-          .prepare(
-            `INSERT INTO orders (order_sn, office_id, api_tag, order_state, union_sn, scan_pay, hair_user_id,
-               really_price_cents, created_at, updated_at) VALUES (?, ?, '1', '0', ?, 1, ?, ?, ?, ?)`,
-          )
-          .run(
-            `TV${now}${String(seq + i).padStart(4, '0')}`,
-            officeId,
-            unionSn || null,
-            product.hairstylist_id,
-            cents,
-            now,
-            now,
-          ).lastInsertRowid,
-      );
+      const orderId = orderIds[i] as number;
+      db.prepare(
+        `INSERT INTO orders (id, order_sn, office_id, api_tag, order_state, union_sn, scan_pay, hair_user_id,
+           really_price_cents, created_at, updated_at) VALUES (?, ?, ?, '1', '0', ?, 1, ?, ?, ?, ?)`,
+      ).run(orderId, `TV${now}${orderId}`, officeId, unionSn || null, product.hairstylist_id, cents, now, now);
       db.prepare(
         `INSERT INTO order_items (order_id, product_id, title, sku_spec, thumb, is_hairstyle, quantity,
            really_unit_price_cents) VALUES (?, ?, ?, '到店服务', ?, '1', 1, ?)`,

@@ -31,6 +31,20 @@ describe('salon-counter orders', () => {
     expect(single).toMatchObject({ unionSn: '', code: `pay__${single.ids[0]}` });
   });
 
+  it('gives codes that cannot be guessed from the one before', async () => {
+    service = testService();
+    const [first, second] = [await counterOrder([66]), await counterOrder([66])];
+    const [unionA, unionB] = [await counterOrder([1, 2]), await counterOrder([1, 2])];
+    const distance = Math.abs(Number(second.ids[0]) - Number(first.ids[0]));
+    expect(distance).toBeGreaterThan(1000);
+    // Made in the same millisecond, the union numbers still differ in a long random tail.
+    const [a, b] = [unionA.unionSn, unionB.unionSn];
+    let shared = 0;
+    while (a[shared] === b[shared]) shared += 1;
+    expect(a.length - shared).toBeGreaterThanOrEqual(14);
+    for (const code of [first.code, unionA.code, unionB.code]) expect(code).toMatch(/^pay(uni)?__[A-Za-z0-9_-]+$/);
+  });
+
   it('lists nothing for an unknown union and refuses a visitor', async () => {
     service = testService();
     const token = await service.signIn(demoMembers.xiaomei.username);
