@@ -10,9 +10,9 @@ afterEach(() => service?.app.close());
 
 const { xiaomei, lina } = demoMembers;
 
-function attempt(memberId: number, password: string): string {
+async function attempt(memberId: number, password: string): Promise<string> {
   try {
-    checkPayPassword(service.db, service.clock, memberId, password);
+    await checkPayPassword(service.db, service.clock, memberId, password);
     return 'accepted';
   } catch (error) {
     if (error instanceof ServiceError) return error.message;
@@ -23,32 +23,32 @@ function attempt(memberId: number, password: string): string {
 describe('the pay-password check', () => {
   it('accepts the right password and counts down the tries left on wrong ones', async () => {
     service = testService();
-    expect(attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
-    expect(attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
-    expect(attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入3次');
+    expect(await attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
+    expect(await attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
+    expect(await attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入3次');
   });
 
   it('locks the checks for 15 minutes after five wrong tries, even for the right password', async () => {
     service = testService();
-    for (let i = 0; i < 4; i++) attempt(xiaomei.id, '000000');
-    expect(attempt(xiaomei.id, '000000')).toBe('支付密码错误次数过多，请15分钟后再试');
+    for (let i = 0; i < 4; i++) await attempt(xiaomei.id, '000000');
+    expect(await attempt(xiaomei.id, '000000')).toBe('支付密码错误次数过多，请15分钟后再试');
     service.clock.advance(minutes(15) - 1000);
-    expect(attempt(xiaomei.id, xiaomei.payPassword)).toBe('支付密码错误次数过多，请15分钟后再试');
+    expect(await attempt(xiaomei.id, xiaomei.payPassword)).toBe('支付密码错误次数过多，请15分钟后再试');
     service.clock.advance(2000);
-    expect(attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
-    expect(attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
+    expect(await attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
+    expect(await attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
   });
 
   it('starts the count afresh after a right password', async () => {
     service = testService();
-    for (let i = 0; i < 4; i++) attempt(xiaomei.id, '000000');
-    expect(attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
-    expect(attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
+    for (let i = 0; i < 4; i++) await attempt(xiaomei.id, '000000');
+    expect(await attempt(xiaomei.id, xiaomei.payPassword)).toBe('accepted');
+    expect(await attempt(xiaomei.id, '000000')).toBe('支付密码错误，还可以输入4次');
   });
 
   it('locks one member without touching another', async () => {
     service = testService();
-    for (let i = 0; i < 5; i++) attempt(xiaomei.id, '000000');
-    expect(attempt(lina.id, '000000')).toBe('请先设置支付密码');
+    for (let i = 0; i < 5; i++) await attempt(xiaomei.id, '000000');
+    expect(await attempt(lina.id, '000000')).toBe('请先设置支付密码');
   });
 });

@@ -16,20 +16,25 @@ interface Tries {
  * Checks a member's pay password and refuses a wrong one; five wrong tries lock the checks for 15 minutes.
  * Each try is recorded at once, so call it outside any transaction that its refusal would roll back.
  */
-export function checkPayPassword(db: Db, clock: Clock, memberId: number, given: string): void {
-  const now = clock.now();
+export async function checkPayPassword(db: Db, clock: Clock, memberId: number, given: string): Promise<void> {
   const stored = db.prepare('SELECT pay_password_hash FROM members WHERE id = ?').pluck().get(memberId) as
     string | null | undefined;
-  const tries = db
-    .prepare('SELECT failures, locked_until FROM pay_password_tries WHERE member_id = ?')
-    .get(memberId) as Tries | undefined;
+  const triesNow = () =>
+    db.prepare('SELECT failures, locked_until FROM pay_password_tries WHERE member_id = ?').get(memberId) as
+      Tries | undefined;
   const locked = refusal('支付密码错误次数过多，请15分钟后再试');
-  if (tries && tries.locked_until > now) throw locked;
+  const isLocked = () => (triesNow()?.locked_until ?? 0) > clock.now();
+  if (isLocked()) throw locked;
   if (!stored) throw refusal('请先设置支付密码');
-  if (verifySecret(given, stored)) {
+  const right = await verifySecret(given, stored);
+  // Tries running at the same time are counted after the check, each one.
+  if (isLocked()) throw locked;
+  if (right) {
     clearPayPasswordTries(db, memberId);
     return;
   }
+  const now = clock.now();
+  const tries = triesNow();
   // A lock that has run out starts the count afresh.
   const failures = (tries && tries.locked_until === 0 ? tries.failures : 0) + 1;
   const lockedUntil = failures >= maxFailures ? now + lockFor : 0;

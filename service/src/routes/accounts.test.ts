@@ -233,3 +233,37 @@ describe('passwords', () => {
     }
   });
 });
+
+describe('sign-in under load', () => {
+  const timed = async (work: () => Promise<unknown>) => {
+    const start = performance.now();
+    await work();
+    return performance.now() - start;
+  };
+  const median = (values: number[]) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)] as number;
+
+  it('keeps answering other requests while fifty sign-ins run', async () => {
+    service = testService();
+    const burst = Array.from({ length: 50 }, () =>
+      service.call('login', { username: xiaomei.username, password: demoPassword }),
+    );
+    const read = timed(() => service.call('getParamByCode', { paramCode: 'cUserAgreement' }));
+    expect(await read).toBeLessThan(300);
+    expect((await Promise.all(burst)).every((reply) => reply.code === '000000')).toBe(true);
+  });
+
+  it('answers a wrong password as slowly for an unknown number as for a registered one', async () => {
+    service = testService();
+    const wrong = (username: string) => () => service.call('login', { username, password: 'wrong-one' });
+    await wrong(newMobile)(); // the first check of an unknown number also makes its stand-in hash
+    const known: number[] = [];
+    const unknown: number[] = [];
+    for (let i = 0; i < 5; i++) {
+      known.push(await timed(wrong(xiaomei.username)));
+      unknown.push(await timed(wrong(newMobile)));
+    }
+    const ratio = median(unknown) / median(known);
+    expect(ratio).toBeGreaterThan(0.5);
+    expect(ratio).toBeLessThan(2);
+  });
+});

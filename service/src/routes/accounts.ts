@@ -60,32 +60,34 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
       field: 'register',
       access: 'public',
       answersIn: 'member',
-      handle({ body }) {
+      async handle({ body }) {
         const mobile = mobileOf(body, 'username');
-        const password = loginPasswordOf(body, 'password');
+        const passwordHash = await hashSecret(loginPasswordOf(body, 'password'));
+        // From here on nothing waits, so no other request can take the number in between.
         if (mobileTaken(mobile)) throw refusal('该手机号已注册');
         sms.consume(mobile, SmsType.register, text(body, 'smsCode'));
         const { lastInsertRowid } = db
           .prepare('INSERT INTO members (username, password_hash, nickname, created_at) VALUES (?, ?, ?, ?)')
-          .run(mobile, hashSecret(password), `用户${mobile.slice(-4)}`, clock.now());
+          .run(mobile, passwordHash, `用户${mobile.slice(-4)}`, clock.now());
         return signIn(freshMember(Number(lastInsertRowid)));
       },
     },
     {
       field: 'bRegister',
       access: 'public',
-      handle({ body }) {
+      async handle({ body }) {
         const mobile = mobileOf(body, 'username');
         const realName = text(body, 'realName').trim();
         if (!realName) throw refusal('请输入姓名');
         const password = loginPasswordOf(body, 'password');
         if (text(body, 'repassword') !== password) throw refusal('两次输入的密码不一致！');
+        const passwordHash = await hashSecret(password);
         if (merchantTaken(mobile)) throw refusal('该手机号已注册');
         sms.consume(mobile, SmsType.register, text(body, 'smsCode'));
         db.prepare('INSERT INTO merchants (username, real_name, password_hash, created_at) VALUES (?, ?, ?, ?)').run(
           mobile,
           realName,
-          hashSecret(password),
+          passwordHash,
           clock.now(),
         );
         return null;
@@ -95,10 +97,11 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
       field: 'login',
       access: 'public',
       answersIn: 'member',
-      handle({ body }) {
+      async handle({ body }) {
         if ((text(body, 'loginType') || '1') !== '1') throw refusal('不支持的登录方式');
         const member = findMemberByMobile(db, text(body, 'username').trim());
-        if (!member || !verifySecret(text(body, 'password'), member.password_hash)) {
+        // An unknown number is checked against a stand-in hash, so it answers as slowly as a known one.
+        if (!(await verifySecret(text(body, 'password'), member?.password_hash)) || !member) {
           throw refusal('手机号或密码错误');
         }
         return signIn(member);
@@ -134,15 +137,15 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
     {
       field: 'bandMobile',
       access: 'member',
-      handle({ body, member }) {
+      async handle({ body, member }) {
         const mobile = mobileOf(body, 'mobile');
-        const password = loginPasswordOf(body, 'password');
+        const passwordHash = await hashSecret(loginPasswordOf(body, 'password'));
         if (member.username) throw refusal('该账号已绑定手机号');
         if (mobileTaken(mobile)) throw refusal('该手机号已被绑定');
         sms.consume(mobile, SmsType.bindPhone, text(body, 'smsCode'));
         db.prepare('UPDATE members SET username = ?, password_hash = ? WHERE id = ?').run(
           mobile,
-          hashSecret(password),
+          passwordHash,
           member.id,
         );
         return memberInfo(freshMember(member.id));
@@ -159,31 +162,32 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
     {
       field: 'updatePassword',
       access: 'public',
-      handle({ body }) {
+      async handle({ body }) {
         requireSmsWay(body);
         const mobile = mobileOf(body, 'username');
-        const password = loginPasswordOf(body, 'newPassword');
+        const passwordHash = await hashSecret(loginPasswordOf(body, 'newPassword'));
         const member = findMemberByMobile(db, mobile);
         if (!member) throw refusal('该手机号未注册');
         sms.consume(mobile, SmsType.resetPassword, text(body, 'smsCode'));
-        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(hashSecret(password), member.id);
+        db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
         return null;
       },
     },
     {
       field: 'updatePayPassword',
       access: 'member',
-      handle({ body, member }) {
+      async handle({ body, member }) {
         requireSmsWay(body);
         const payPassword = text(body, 'newPassword');
         if (!isPayPassword(payPassword)) throw refusal('请输入6位数字密码');
         const type = text(body, 'type');
         if (type !== '1' && type !== '2') throw refusal('请求格式错误');
+        const payPasswordHash = await hashSecret(payPassword);
         if (!member.username) throw refusal('请先绑定手机号');
         // The code must have gone to the member's own phone.
         const smsType = type === '1' ? SmsType.firstPayPassword : SmsType.changePayPassword;
         sms.consume(member.username, smsType, text(body, 'smsCode'));
-        db.prepare('UPDATE members SET pay_password_hash = ? WHERE id = ?').run(hashSecret(payPassword), member.id);
+        db.prepare('UPDATE members SET pay_password_hash = ? WHERE id = ?').run(payPasswordHash, member.id);
         clearPayPasswordTries(db, member.id);
         return null;
       },

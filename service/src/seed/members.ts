@@ -1,6 +1,6 @@
 import type { Db } from '../database';
 import { days } from '../dates';
-import { hashSecret } from '../passwords';
+import { hashSecretNow } from '../passwords';
 import type { SeedContext } from './index';
 
 export const demoPassword = 'taviro123';
@@ -18,7 +18,7 @@ export const demoMembers = {
 // Hashing is slow on purpose; the test controls reseed often, so each demo hash is made once per process.
 const hashes = new Map<string, string>();
 const seededHash = (key: string, secret: string) => {
-  if (!hashes.has(key)) hashes.set(key, hashSecret(secret));
+  if (!hashes.has(key)) hashes.set(key, hashSecretNow(secret));
   return hashes.get(key) as string;
 };
 
