@@ -102,5 +102,5 @@ describe('screen loading', () => {
     for (const row of pageTable.filter((r) => !notBuiltYet.includes(r.path))) {
       await expect(row.load(), row.path).resolves.not.toBe(notBuiltYetScreen);
     }
-  });
+  }, 30_000); // every screen file is compiled on first load, slowly on a busy machine
 });
