@@ -17,15 +17,18 @@ interface OperationBase {
 
 export interface PublicOperation extends OperationBase {
   access: 'public';
-  /** `origin`: the protocol and host the caller reached the service by. */
-  handle(call: { body: Body; origin: string }): unknown;
+  /**
+   * `origin`: the protocol and host the caller reached the service by; `tokens`: the tokens it presents,
+   * for an operation that answers a signed-in member differently.
+   */
+  handle(call: { body: Body; origin: string; tokens: string[] }): unknown;
 }
 
 export interface MemberOperation extends OperationBase {
   access: 'member';
   /** Body fields that name a member; each, when given, must be the token's member. */
   ownerFields?: string[];
-  handle(call: { body: Body; member: MemberRow; token: string }): unknown;
+  handle(call: { body: Body; member: MemberRow; token: string; origin: string }): unknown;
 }
 
 export type Operation = PublicOperation | MemberOperation;
@@ -68,13 +71,14 @@ function run(
   header: string | string[] | undefined,
   origin: string,
 ) {
-  if (operation.access === 'public') return operation.handle({ body, origin });
-  const { member, token } = memberOfTokens(context.db, context.clock, presentedTokens(header, body));
+  const tokens = presentedTokens(header, body);
+  if (operation.access === 'public') return operation.handle({ body, origin, tokens });
+  const { member, token } = memberOfTokens(context.db, context.clock, tokens);
   for (const field of operation.ownerFields ?? ['memberId']) {
     const named = body[field];
     if (named !== undefined && named !== null && named !== '' && String(named) !== String(member.id)) {
       throw refusal('无权操作其他会员的数据');
     }
   }
-  return operation.handle({ body, member, token });
+  return operation.handle({ body, member, token, origin });
 }

@@ -13,6 +13,7 @@ import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
 import { orderOperations, orderTestControls } from './orders';
 import { ownPages } from './ownPages';
+import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
 import { posterCodePictures, posterOperations } from './posters';
 import { signInConsent } from './signInConsent';
@@ -36,6 +37,7 @@ export const operationFamilies: OperationFamily[] = [
   hairPlanOperations,
   orderOperations,
   chatCountOperations,
+  pictureOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [
@@ -51,4 +53,9 @@ export const routeFamilies: RouteFamily[] = [
 ];
 
 /** Controls under "/__test/", present only when test controls are switched on. */
-export const testControlFamilies: RouteFamily[] = [coreTestControls, orderTestControls, pushTestControls];
+export const testControlFamilies: RouteFamily[] = [
+  coreTestControls,
+  orderTestControls,
+  pushTestControls,
+  pictureTestControls,
+];

@@ -3,6 +3,7 @@ import { hairSchema } from './hair';
 import { hairPlanSchema } from './hairPlan';
 import { membersSchema } from './members';
 import { ordersSchema } from './orders';
+import { picturesSchema } from './pictures';
 import { postersSchema } from './posters';
 import { productsSchema } from './products';
 import { ranksSchema } from './ranks';
@@ -21,4 +22,5 @@ export const schemas: string[] = [
   ranksSchema,
   ordersSchema,
   wxPaySchema,
+  picturesSchema,
 ];

@@ -4,6 +4,7 @@ import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
 import { seedMembers } from './members';
 import { seedOrders } from './orders';
+import { seedPictures } from './pictures';
 import { seedProducts } from './products';
 import { seedRanks } from './ranks';
 import { seedSystem } from './system';
@@ -27,4 +28,5 @@ export const seeds: Seed[] = [
   seedProducts,
   seedRanks,
   seedOrders,
+  seedPictures,
 ];
