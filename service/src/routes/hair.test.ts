@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { hairUserId, stylistWithoutHairstyle, stylistWithoutPhone } from '../seed/hair';
 import { demoMembers } from '../seed/members';
 import { testService } from '../testHarness';
 
@@ -25,10 +26,11 @@ describe('the hairstyle list', () => {
     service = testService();
     const first = await service.call('getCateGoryHairStyleList', { ...near五华, pageNo: 1 });
     expect(first.code).toBe('000000');
-    expect(first.data).toMatchObject({ pageNo: 1, totalPage: 2 });
+    expect(first.data.pageNo).toBe(1);
     expect(first.data.list).toHaveLength(10);
 
     const rows = await allPages(near五华);
+    expect(first.data.totalPage).toBe(Math.ceil(rows.length / 10));
     const distances = rows.map((row) => row.distance);
     expect(distances).toEqual([...distances].sort((a, b) => a - b));
     expect(rows[0]).toMatchObject({
@@ -51,13 +53,51 @@ describe('the hairstyle list', () => {
     expect(rows.every((row) => row.distance === undefined)).toBe(true);
   });
 
-  it('lists a leaf category, or every leaf under a root', async () => {
+  it('lists a leaf category, or every leaf at any depth under a group or a root', async () => {
     service = testService();
-    const curls = await allPages({ cateGoryId: '14' });
-    expect(curls.map((row) => row.hairstyle.name).sort()).toEqual(['木马卷', '法式慵懒卷', '羊毛卷'].sort());
-    const men = await allPages({ cateGoryId: '2' });
-    expect(men.map((row) => row.hairstyle.name)).toContain('复古油头');
-    expect(men.map((row) => row.hairstyle.name)).not.toContain('羊毛卷');
+    const names = async (cateGoryId: string) => (await allPages({ cateGoryId })).map((row) => row.hairstyle.name);
+    expect((await names('14')).sort()).toEqual(['木马卷', '法式慵懒卷', '羊毛卷'].sort());
+    const men = await names('2');
+    expect(men).toContain('复古油头');
+    expect(men).not.toContain('羊毛卷');
+    // The first root holds groups, whose leaves hold the hairstyles.
+    const all = await names('4');
+    expect(all).toEqual(expect.arrayContaining(['复古油头', '羊毛卷']));
+    expect(all).toHaveLength(20);
+    expect(all).not.toContain('低盘发造型');
+    expect(await names('5')).toContain('低盘发造型');
+  });
+
+  it('finds a search word in product, hairstyle or stylist names, and 21 rows of "造型" in 昆明', async () => {
+    service = testService();
+    const found = async (keyword: string, cityCode = '') =>
+      (await allPages({ keyword, cityCode })).map((row) => row.hairstyle.name);
+    expect(await found('  锁骨发 ')).toEqual(['锁骨发']);
+    expect((await found('陈一刀')).length).toBeGreaterThan(1);
+    expect((await found('造型', '530100')).length).toBeGreaterThanOrEqual(21);
+    expect(await found('', '530102')).toHaveLength((await allPages({ cityCode: '530102' })).length);
+  });
+
+  it.each([['%'], ['_'], ['\\'], ['50%_\\']])('matches the word %j only as itself', async (keyword) => {
+    service = testService();
+    service.db.prepare('UPDATE hair_products SET title = ? WHERE id = 5').run('特价50%_\\卷');
+    expect((await allPages({ keyword })).map((row) => row.id)).toEqual(['5']);
+  });
+
+  it('searches by the first 50 characters of a longer word', async () => {
+    service = testService();
+    const title = '长'.repeat(50);
+    service.db.prepare('UPDATE hair_products SET title = ? WHERE id = 5').run(title);
+    expect((await allPages({ keyword: `${title}0123456789` })).map((row) => row.id)).toEqual(['5']);
+    expect(await allPages({ keyword: `0${title}` })).toEqual([]);
+  });
+
+  it('lists one stylist’s own hairstyles, and none for a stylist without any', async () => {
+    service = testService();
+    const rows = await allPages({ hairUserId: String(hairUserId(1, 1)) });
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.every((row) => row.hairstyle.hairstylist.id === String(hairUserId(1, 1)))).toBe(true);
+    expect(await allPages({ hairUserId: String(stylistWithoutHairstyle) })).toEqual([]);
   });
 
   it('shows a row with its stylist, salon, prices, tags and an address the app can load', async () => {
@@ -80,6 +120,41 @@ describe('the hairstyle list', () => {
     const picture = await service.app.inject({ method: 'GET', url: new URL(row.hairstyle.image).pathname });
     expect(picture.statusCode).toBe(200);
     expect(picture.headers['access-control-allow-origin']).toBe('*');
+  });
+});
+
+describe('a stylist profile', () => {
+  it('answers the stylist with the salon’s name, kind, address, place and pictures', async () => {
+    service = testService();
+    const reply = await service.call('getHairUserInfo', { userId: String(hairUserId(1, 0)) });
+    expect(reply.code).toBe('000000');
+    expect(reply.data).toMatchObject({
+      id: String(hairUserId(1, 0)),
+      name: '陈一刀',
+      photo: expect.stringMatching(/^http:\/\/.*\/tvrapp\/static\/hair\/stylist-\d\.svg$/),
+      phone: expect.stringMatching(/^\d+$/),
+      company: {
+        id: '1',
+        name: '丝域造型（五华店）',
+        officeType: '0',
+        address: '昆明市五华区东风西路88号',
+        lat: 25.0455,
+        lng: 102.701,
+        images: expect.stringMatching(/salon-\d\.svg$/),
+        officeImg: expect.stringMatching(/salon-\d\.svg$/),
+      },
+    });
+    const withoutPhone = await service.call('getHairUserInfo', { userId: stylistWithoutPhone });
+    expect(withoutPhone.data.name).toBe('吴新月');
+    expect(withoutPhone.data).not.toHaveProperty('phone');
+  });
+
+  it.each([
+    ['an unknown id', { userId: '999999' }],
+    ['no id', {}],
+  ])('refuses %s with a message', async (_, body) => {
+    service = testService();
+    expect(await service.call('getHairUserInfo', body)).toMatchObject({ code: '000001', message: '发型师不存在' });
   });
 });
 
@@ -114,14 +189,23 @@ describe('likes of a hairstyle-service product', () => {
 });
 
 describe('home screen content', () => {
-  it('gives two category roots with eleven leaves under them', async () => {
+  it('gives a first root of groups over the leaves the home grid begins with, and a second root of leaves', async () => {
     service = testService();
     const { data } = await service.call('prodCat', { apiTag: '1' });
-    const roots = data.wsProdCategoryList.filter((c: Row) => c.parentId === '0');
-    const leaves = data.wsProdCategoryList.filter((c: Row) => c.parentId !== '0');
-    expect(roots).toHaveLength(2);
-    expect(leaves).toHaveLength(11);
-    expect(leaves.every((c: Row) => roots.some((r: Row) => r.id === c.parentId))).toBe(true);
+    const list: Row[] = data.wsProdCategoryList;
+    const childrenOf = (id: string) => list.filter((c) => c.parentId === id);
+    // The leaves below a category, depth first in the service's order, as the home grid takes them.
+    const leavesOf = (c: Row): Row[] => (childrenOf(c.id).length ? childrenOf(c.id).flatMap(leavesOf) : [c]);
+    const roots = childrenOf('0');
+    expect(roots.map((root) => root.title)).toEqual(['发型', '造型']);
+    expect(childrenOf(roots[0].id).map((group) => group.title)).toEqual(['女士', '男士']);
+    expect(childrenOf(roots[1].id).every((leaf) => childrenOf(leaf.id).length === 0)).toBe(true);
+    expect(
+      roots
+        .flatMap(leavesOf)
+        .slice(0, 9)
+        .map((leaf) => leaf.title),
+    ).toEqual(['短发', '中长发', '长发', '卷发', '刘海', '染发', '烫发', '寸头', '油头']);
   });
 
   it('gives carousel links of every kind', async () => {

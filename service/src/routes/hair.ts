@@ -9,8 +9,8 @@ import { yuan } from '../money';
 import type { Operation } from '../operations';
 import { pageOf } from '../paging';
 
-// Hairstyle categories, the home carousel, the hairstyle lists with distances and likes of
-// hairstyle-service products.
+// Hairstyle categories, the home carousel, the hairstyle lists with distances, stylist profiles and
+// likes of hairstyle-service products.
 
 export const hairPicturesPath = '/tvrapp/static/hair/';
 
@@ -94,7 +94,7 @@ export function hairUserRecord(origin: string, user: HairUserRow) {
     id: String(user.id),
     name: user.name,
     photo: addressOf(origin, user.photo),
-    phone: user.phone,
+    ...(user.phone ? { phone: user.phone } : {}),
     loginName: user.login_name,
   };
 }
@@ -109,6 +109,15 @@ export function officeRecord(origin: string, office: OfficeRow) {
     lat: office.lat,
     lng: office.lng,
   };
+}
+
+// Search words are matched literally and only their first characters count.
+const keywordLength = 50;
+
+/** The LIKE pattern of a search word: trimmed, cut, its wildcards and the escape character escaped. */
+export function keywordPattern(keyword: string): string | null {
+  const word = Array.from(keyword.trim()).slice(0, keywordLength).join('');
+  return word ? `%${word.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null;
 }
 
 export function hairstyleRecord(db: Db, origin: string, row: HairstyleRow) {
@@ -192,14 +201,13 @@ export function hairOperations({ db }: ServiceContext): Operation[] {
         const officeId = optionalId(body, 'officeId');
         const hairUserId = optionalId(body, 'hairUserId');
         const memberId = optionalId(body, 'memberId');
-        const keyword = text(body, 'keyword').trim();
         const params = {
           area: cityCode ? areaPattern(cityCode) : null,
           categoryId,
           officeId,
           hairUserId,
           memberId,
-          keyword: keyword ? `%${keyword.replace(/[\\%_]/g, (c) => `\\${c}`)}%` : null,
+          keyword: keywordPattern(text(body, 'keyword')),
         };
         // Each product is listed once, with the chosen stylist's hairstyle, else its first one.
         const products = db
@@ -212,8 +220,10 @@ export function hairOperations({ db }: ServiceContext): Operation[] {
              FROM hair_products p JOIN offices o ON o.id = p.office_id
              WHERE (@area IS NULL OR o.area_code LIKE @area)
                AND (@officeId IS NULL OR p.office_id = @officeId)
-               AND (@categoryId IS NULL OR p.category_id = @categoryId
-                    OR p.category_id IN (SELECT id FROM prod_categories WHERE parent_id = @categoryId))
+               AND (@categoryId IS NULL OR p.category_id IN (
+                    WITH RECURSIVE below(id) AS (
+                      SELECT @categoryId UNION SELECT c.id FROM prod_categories c JOIN below ON c.parent_id = below.id)
+                    SELECT id FROM below))
                AND (@keyword IS NULL OR p.title LIKE @keyword ESCAPE '\\'
                     OR EXISTS (SELECT 1 FROM hairstyles h JOIN hair_users u ON u.id = h.hairstylist_id
                                WHERE h.product_id = p.id AND (h.name LIKE @keyword ESCAPE '\\' OR u.name LIKE @keyword ESCAPE '\\')))
@@ -242,6 +252,21 @@ export function hairOperations({ db }: ServiceContext): Operation[] {
             ),
           })),
         );
+      },
+    },
+    {
+      field: 'getHairUserInfo',
+      access: 'public',
+      handle: ({ body, origin }) => {
+        const id = optionalId(body, 'userId');
+        const user =
+          id === null ? undefined : (db.prepare('SELECT * FROM hair_users WHERE id = ?').get(id) as HairUserRow);
+        if (!user) throw refusal('发型师不存在');
+        const office = db
+          .prepare('SELECT o.* FROM offices o JOIN hair_users u ON u.office_id = o.id WHERE u.id = ?')
+          .get(user.id) as OfficeRow;
+        const company = officeRecord(origin, office);
+        return { ...hairUserRecord(origin, user), company: { ...company, images: company.officeImg } };
       },
     },
     // The same two operations like tutorials by `tutorialId`; here they like hairstyle-service products.

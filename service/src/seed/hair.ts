@@ -3,7 +3,8 @@ import { demoMembers } from './members';
 
 // The demo salons: four hair salons in 昆明 (the app's default city), one in 成都 and one in 大理,
 // and a supplier; each salon has two stylists and an assistant, and every hairstyle-service product
-// offers one hairstyle per stylist of its salon.
+// offers one hairstyle per stylist of its salon. Two more stylists: one without a phone, who does the
+// styling of the 五华 salon, and a newcomer at 盘龙 without any hairstyle yet.
 
 const pictures = '/tvrapp/static/hair/';
 const demoVideo = '/tvrapp/static/demo/demo.webm';
@@ -29,13 +30,27 @@ const staffNames: Record<number, [string, string, string]> = {
   6: ['段苍', '白洱', '杨小花'],
 };
 
-/** The id of a salon's stylist (0, 1) or assistant (2). */
-export const hairUserId = (officeId: number, index: 0 | 1 | 2) => 100 + officeId * 10 + index;
+/** The id of a salon's stylist (0, 1), assistant (2) or extra stylist (3). */
+export const hairUserId = (officeId: number, index: 0 | 1 | 2 | 3) => 100 + officeId * 10 + index;
 
-// [id, parent, name, title (the tile's text)]; roots first, leaves in the order the home grid shows them.
+/** Extra stylists: [salon, name, phone]. */
+const extraStylists: [number, string, string][] = [
+  [1, '吴新月', ''],
+  [2, '郑小新', '13900001233'],
+];
+
+/** The stylist without a phone, and the one without any hairstyle. */
+export const stylistWithoutPhone = hairUserId(1, 3);
+export const stylistWithoutHairstyle = hairUserId(2, 3);
+
+// [id, parent, name, title (the tile's text or group heading)]; the first root's groups hold the leaves
+// the home grid shows first, in this order; the second root holds leaves of its own. Goods categories
+// (api_tag "3") share the table and its ids.
 const categories: [number, number, string, string][] = [
-  [1, 0, '女士发型', '女士'],
-  [2, 0, '男士发型', '男士'],
+  [4, 0, '全部发型', '发型'],
+  [5, 0, '造型服务', '造型'],
+  [1, 4, '女士发型', '女士'],
+  [2, 4, '男士发型', '男士'],
   [11, 1, '女士短发', '短发'],
   [12, 1, '女士中长发', '中长发'],
   [13, 1, '女士长发', '长发'],
@@ -47,6 +62,9 @@ const categories: [number, number, string, string][] = [
   [22, 2, '男士油头', '油头'],
   [23, 2, '男士渐变', '渐变'],
   [24, 2, '男士纹理烫', '纹理'],
+  [51, 5, '盘发造型', '盘发'],
+  [52, 5, '新娘造型', '新娘'],
+  [53, 5, '晚宴造型', '晚宴'],
 ];
 
 // [id, office, category, title, sold count]
@@ -71,6 +89,29 @@ const products: [number, number, number, string, number][] = [
   [18, 5, 13, '黑长直', 33],
   [19, 6, 14, '木马卷', 12],
   [20, 6, 22, '苍山油头', 9],
+  // Styling: the search word "造型" finds these, 21 of them in 昆明.
+  [21, 1, 51, '低盘发造型', 28],
+  [22, 2, 51, '丸子头造型', 17],
+  [23, 3, 51, '法式盘发造型', 11],
+  [24, 4, 51, '编发造型', 25],
+  [25, 1, 51, '中式盘发造型', 8],
+  [26, 2, 51, '韩式盘发造型', 14],
+  [27, 3, 51, '赫本盘发造型', 6],
+  [28, 4, 52, '新娘白纱造型', 39],
+  [29, 1, 52, '新娘中式造型', 21],
+  [30, 2, 52, '新娘森系造型', 12],
+  [31, 3, 52, '伴娘造型', 16],
+  [32, 4, 52, '新娘跟妆造型', 44],
+  [33, 1, 52, '新娘韩式造型', 9],
+  [34, 2, 52, '新娘复古造型', 5],
+  [35, 3, 53, '晚宴卷发造型', 13],
+  [36, 4, 53, '年会造型', 30],
+  [37, 1, 53, '约会造型', 7],
+  [38, 2, 53, '毕业照造型', 18],
+  [39, 3, 53, '舞台造型', 4],
+  [40, 4, 53, '演出造型', 10],
+  [41, 1, 53, '拍照造型', 0],
+  [42, 6, 52, '苍山新娘造型', 20],
 ];
 
 /** The product that only one stylist offers. */
@@ -118,6 +159,11 @@ export function seedHair(db: Db): void {
     });
   }
 
+  extraStylists.forEach(([officeId, name, phone]) => {
+    const id = hairUserId(officeId, 3);
+    staff.run(id, officeId, 'stylist', name, `${pictures}stylist-${(id % 6) + 1}.svg`, phone, `staff${id}`);
+  });
+
   const category = db.prepare(
     "INSERT INTO prod_categories (id, parent_id, api_tag, name, title, image_url, sort) VALUES (?, ?, '1', ?, ?, ?, ?)",
   );
@@ -149,6 +195,21 @@ export function seedHair(db: Db): void {
         scores[(id + index) % scores.length],
         reallyCents,
         id % 4 === 0 ? null : reallyCents + 5000,
+      );
+    }
+    // The stylist without a phone does the 五华 salon's styling.
+    if (officeId === 1 && categoryId >= 51) {
+      hairstyle.run(
+        id,
+        stylistWithoutPhone,
+        null,
+        title,
+        images[1],
+        '',
+        JSON.stringify(['*造型师']),
+        '4.7',
+        8800 + id * 100,
+        null,
       );
     }
   }
