@@ -60,7 +60,7 @@ interface ListedProduct {
 }
 
 /** A path on the service host as an address the app can load from wherever it runs. */
-const addressOf = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
+export const addressOf = (origin: string, path: string) => (path.startsWith('/') ? origin + path : path);
 
 const earthRadiusMetres = 6371000;
 const radians = (degrees: number) => (degrees * Math.PI) / 180;

@@ -6,6 +6,7 @@ import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
 import { chatCountOperations } from './chatCounts';
 import { demoMedia } from './demoMedia';
+import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
 import { hairOperations, hairPictures } from './hair';
 import { hairPlanOperations } from './hairPlan';
@@ -16,6 +17,7 @@ import { ownPages } from './ownPages';
 import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
 import { posterCodePictures, posterOperations } from './posters';
+import { reviewOperations } from './reviews';
 import { signInConsent } from './signInConsent';
 import { systemOperations } from './system';
 import { coreTestControls } from './testControls';
@@ -38,6 +40,8 @@ export const operationFamilies: OperationFamily[] = [
   orderOperations,
   chatCountOperations,
   pictureOperations,
+  favouriteOperations,
+  reviewOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [

@@ -1,4 +1,5 @@
 import { areasSchema } from './areas';
+import { favouritesSchema } from './favourites';
 import { hairSchema } from './hair';
 import { hairPlanSchema } from './hairPlan';
 import { membersSchema } from './members';
@@ -7,6 +8,7 @@ import { picturesSchema } from './pictures';
 import { postersSchema } from './posters';
 import { productsSchema } from './products';
 import { ranksSchema } from './ranks';
+import { reviewsSchema } from './reviews';
 import { systemSchema } from './system';
 import { wxPaySchema } from './wxpay';
 
@@ -23,4 +25,6 @@ export const schemas: string[] = [
   ordersSchema,
   wxPaySchema,
   picturesSchema,
+  favouritesSchema,
+  reviewsSchema,
 ];

@@ -1,5 +1,6 @@
 import type { Db } from '../database';
 import { seedAreas } from './areas';
+import { seedFavourites } from './favourites';
 import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
 import { seedMembers } from './members';
@@ -7,6 +8,7 @@ import { seedOrders } from './orders';
 import { seedPictures } from './pictures';
 import { seedProducts } from './products';
 import { seedRanks } from './ranks';
+import { seedReviews } from './reviews';
 import { seedSystem } from './system';
 
 export interface SeedContext {
@@ -29,4 +31,6 @@ export const seeds: Seed[] = [
   seedRanks,
   seedOrders,
   seedPictures,
+  seedFavourites,
+  seedReviews,
 ];
