@@ -57,7 +57,8 @@ describe('the reply envelope', () => {
 describe('routing of the endpoint paths', () => {
   function withEchoOperations() {
     service = testService();
-    const fields = ['cancelCollect', 'messageDoNoRead', 'upload'] as const;
+    // cancelCollect is the favourites family's own operation; the other two get echoes here.
+    const fields = ['messageDoNoRead', 'upload'] as const;
     registerOperations(
       service.app,
       service.app.service,
@@ -67,14 +68,14 @@ describe('routing of the endpoint paths', () => {
   }
 
   it.each([
-    ['/tvr//tvrpublic/member/collect/cancelCollect', 'cancelCollect'],
-    ['/tvr/tvrpublic//message/doNoRead', 'messageDoNoRead'],
-    ['/tvr/tvrPublic/file/upload', 'upload'],
-  ])('routes %s letter for letter', async (url, field) => {
+    ['/tvr//tvrpublic/member/collect/cancelCollect', 'cancelCollect', { code: '000002' }],
+    ['/tvr/tvrpublic//message/doNoRead', 'messageDoNoRead', { code: '000000', data: 'messageDoNoRead' }],
+    ['/tvr/tvrPublic/file/upload', 'upload', { code: '000000', data: 'upload' }],
+  ])('routes %s letter for letter', async (url, field, answer) => {
     const { app } = withEchoOperations();
     expect(url).toBe('/tvr' + endpointPaths[field as keyof typeof endpointPaths]);
     const response = await app.inject({ method: 'POST', url, payload: {} });
-    expect(response.json()).toMatchObject({ code: '000000', data: field });
+    expect(response.json()).toMatchObject(answer);
   });
 
   it.each([
