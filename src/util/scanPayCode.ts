@@ -2,20 +2,19 @@ import { Api } from '@/api';
 import { platform } from '@/platform';
 import { store } from '@/store';
 import { showToast } from './dialogs';
+import { isPathId } from './pathId';
 
 // A salon's payment code: "pay__" + an order id, or "payuni__" + the union number of orders paid together.
 
 export type ScanPayTarget = { kind: 'pay'; id: string } | { kind: 'payuni'; unionSn: string };
-
-// The value goes into a screen address, so only these letters may pass.
-const safeValue = /^[A-Za-z0-9_-]+$/;
 
 /** What a scanned text asks to pay; null for anything that is not a salon payment code. */
 export function readScanPayCode(text: string): ScanPayTarget | null {
   const parts = text.split('__');
   if (parts.length !== 2) return null;
   const [kind = '', value = ''] = parts;
-  if (!safeValue.test(value)) return null;
+  // The value goes into a screen address, so only an id's letters may pass.
+  if (!isPathId(value)) return null;
   if (kind === 'pay') return { kind, id: value };
   if (kind === 'payuni') return { kind, unionSn: value };
   return null;
