@@ -11,7 +11,8 @@ export interface StoredObject {
 }
 
 export interface ObjectFiles {
-  put(key: string, object: StoredObject): Promise<void>;
+  /** Stores a new object; false, storing nothing, when the key already holds one. */
+  put(key: string, object: StoredObject): Promise<boolean>;
   get(key: string): Promise<StoredObject | null>;
 }
 
@@ -19,7 +20,9 @@ export function memoryFiles(): ObjectFiles {
   const objects = new Map<string, StoredObject>();
   return {
     async put(key, object) {
+      if (objects.has(key)) return false;
       objects.set(key, object);
+      return true;
     },
     async get(key) {
       return objects.get(key) ?? null;
@@ -32,8 +35,15 @@ export function folderFiles(folder: string): ObjectFiles {
   return {
     async put(key, { bytes, contentType }) {
       await mkdir(folder, { recursive: true });
-      await writeFile(pathOf(key), bytes);
+      try {
+        // The bytes are claimed first with "wx", so of two uploads under one key only one wins.
+        await writeFile(pathOf(key), bytes, { flag: 'wx' });
+      } catch (error) {
+        if ((error as NodeJS.ErrnoException).code === 'EEXIST') return false;
+        throw error;
+      }
       await writeFile(`${pathOf(key)}.json`, JSON.stringify({ key, contentType }));
+      return true;
     },
     async get(key) {
       try {

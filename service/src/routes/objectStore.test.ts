@@ -196,10 +196,42 @@ describe('refused uploads', () => {
     expect(reply.body).toContain('EntityTooLarge');
   });
 
-  it.each(['text/html', 'image/svg+xml', 'application/octet-stream'])('refuses a file of type %s', async (type) => {
+  it.each([
+    'text/html',
+    'image/svg+xml',
+    'image/x-anything+xml',
+    'image/x-icon',
+    'video/x-clip+xml',
+    'application/octet-stream',
+  ])('refuses a file of type %s', async (type) => {
     const s = await sign();
     const reply = await post(signedFields(s, `${s.dir}1.png`), { file: { bytes: picture, type } });
     expect(reply.statusCode).toBe(400);
+  });
+
+  it.each([
+    ['in memory', false],
+    ['in the data folder', true],
+  ])('never replaces a stored object, %s', async (_where, onDisk) => {
+    const folder = onDisk ? await mkdtemp(join(tmpdir(), 'oss-')) : null;
+    try {
+      await app.close();
+      await startWith(folder);
+      const s = await sign();
+      const key = `${s.dir}7.png`;
+      expect((await post(signedFields(s, key))).statusCode).toBe(200);
+      // Signing again gives a valid form for the same folder, but the key is taken.
+      const again = await post(signedFields(await sign(), key), {
+        file: { bytes: Buffer.from('GIF89a'), type: 'image/gif' },
+      });
+      expect(again.statusCode).toBe(409);
+      expect(again.body).toContain('FileAlreadyExists');
+      const served = await app.inject({ url: `/oss/${key}` });
+      expect(served.rawPayload.equals(picture)).toBe(true);
+      expect(served.headers['content-type']).toBe('image/png');
+    } finally {
+      if (folder) await rm(folder, { recursive: true, force: true });
+    }
   });
 
   it('stores nothing under a refused key', async () => {

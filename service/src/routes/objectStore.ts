@@ -61,8 +61,9 @@ export const objectStoreFamily: RouteFamily = (app, context) => {
   void app.register(async (scope) => objectStoreRoutes(scope, objectStoreOf(context)));
 };
 
-// SVG is left out: it can carry script, and stored files are served from the app's own origin.
-const storableType = /^(image\/(?!svg)[a-z0-9.+-]+|video\/[a-z0-9.+-]+|audio\/[a-z0-9.+-]+)$/;
+// Pictures only of kinds that carry no script (no SVG, nothing "+xml"): stored files are served
+// from the app's own origin.
+const storableType = /^(image\/(png|jpeg|gif|webp|bmp)|video\/[a-z0-9.-]+|audio\/[a-z0-9.-]+)$/;
 
 // A small grey picture that stands in for a frame of a stored video.
 const snapshotPicture = Buffer.from(
@@ -77,7 +78,8 @@ const refusalStatus = {
   InvalidObjectName: 400,
   InvalidArgument: 400,
   EntityTooLarge: 400,
-} as const satisfies Record<FormRefusal | 'InvalidArgument' | 'EntityTooLarge', number>;
+  FileAlreadyExists: 409,
+} as const satisfies Record<FormRefusal | 'InvalidArgument' | 'EntityTooLarge' | 'FileAlreadyExists', number>;
 
 function allowAnyOrigin(reply: FastifyReply): FastifyReply {
   return reply
@@ -141,7 +143,8 @@ export async function objectStoreRoutes(app: FastifyInstance, store: ObjectStore
     if ('refused' in checked) return refuse(reply, checked.refused);
     if (file.bytes.length > checked.maxBytes) return refuse(reply, 'EntityTooLarge');
     if (!storableType.test(file.contentType)) return refuse(reply, 'InvalidArgument');
-    await store.files.put(fields.key ?? '', file);
+    // A key that is taken stays with its first upload, so nobody can replace another's picture.
+    if (!(await store.files.put(fields.key ?? '', file))) return refuse(reply, 'FileAlreadyExists');
     return reply.code(successStatus(fields.success_action_status)).send();
   });
 
