@@ -72,7 +72,11 @@ export function pushChannel(app: FastifyInstance, context: ServiceContext): void
 
   app.get('/push/client-id', (_request, reply) => {
     reply.header('cache-control', 'no-store');
-    return { clientId: randomBytes(18).toString('base64url') };
+    const clientId = randomBytes(18).toString('base64url');
+    context.db
+      .prepare('INSERT INTO push_clients (client_id, issued_at) VALUES (?, ?)')
+      .run(clientId, context.clock.now());
+    return { clientId };
   });
 
   app.get('/push', (request, reply) => {

@@ -52,24 +52,38 @@ describe('push binding', () => {
   const { xiaomei, lina } = demoMembers;
   const bindingOf = (clientId: string) =>
     service.db.prepare('SELECT member_id FROM push_bindings WHERE client_id = ?').pluck().get(clientId);
+  const issuedClientId = async () =>
+    (await service.app.inject({ method: 'GET', url: '/push/client-id' })).json<{ clientId: string }>().clientId;
 
   it("binds the client id to the token's member and follows a phone that changes hands", async () => {
     service = testService();
+    const clientId = await issuedClientId();
     const first = await service.signIn(xiaomei.username);
-    await service.call('pushBinding', { clientId: 'cid-1', memberId: xiaomei.id, mobileType: '1' }, first);
-    expect(bindingOf('cid-1')).toBe(xiaomei.id);
+    await service.call('pushBinding', { clientId, memberId: xiaomei.id, mobileType: '1' }, first);
+    expect(bindingOf(clientId)).toBe(xiaomei.id);
     const next = await service.signIn(lina.username);
-    await service.call('pushBinding', { clientId: 'cid-1', memberId: lina.id, mobileType: '1' }, next);
-    expect(bindingOf('cid-1')).toBe(lina.id);
+    await service.call('pushBinding', { clientId, memberId: lina.id, mobileType: '1' }, next);
+    expect(bindingOf(clientId)).toBe(lina.id);
   });
 
   it('refuses to bind for another member or without a token', async () => {
     service = testService();
     const token = await service.signIn(lina.username);
-    const body = { clientId: 'cid-2', memberId: xiaomei.id, mobileType: '0' };
+    const clientId = await issuedClientId();
+    const body = { clientId, memberId: xiaomei.id, mobileType: '0' };
     const forOther = await service.call('pushBinding', body, token);
     const anonymous = await service.call('pushBinding', body);
     expect([forOther.code, anonymous.code]).toEqual(['000001', '000002']);
-    expect(bindingOf('cid-2')).toBeUndefined();
+    expect(bindingOf(clientId)).toBeUndefined();
+  });
+
+  it('binds only a client id that the push channel handed out', async () => {
+    service = testService();
+    const token = await service.signIn(lina.username);
+    // Well formed, as long as an issued one, but never issued: somebody else's phone, perhaps.
+    const madeUp = 'AAAAAAAAAAAAAAAAAAAAAAAA';
+    const reply = await service.call('pushBinding', { clientId: madeUp, mobileType: '0' }, token);
+    expect(reply).toMatchObject({ code: '000001', message: '未知的推送客户端标识' });
+    expect(bindingOf(madeUp)).toBeUndefined();
   });
 });

@@ -61,6 +61,8 @@ export function systemOperations({ db }: ServiceContext): Operation[] {
       handle({ body, member }) {
         const clientId = text(body, 'clientId').trim();
         if (!clientId) throw refusal('缺少推送客户端标识');
+        const issued = db.prepare('SELECT 1 FROM push_clients WHERE client_id = ?').get(clientId) !== undefined;
+        if (!issued) throw refusal('未知的推送客户端标识');
         // A phone that changes hands follows its new member.
         db.prepare(
           `INSERT INTO push_bindings (client_id, member_id, mobile_type) VALUES (?, ?, ?)

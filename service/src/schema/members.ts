@@ -96,6 +96,12 @@ CREATE TABLE notice_reads (
   PRIMARY KEY (notice_id, member_id)
 );
 
+-- Push client ids that the push channel handed out; only these can be bound.
+CREATE TABLE push_clients (
+  client_id TEXT PRIMARY KEY,
+  issued_at INTEGER NOT NULL
+);
+
 CREATE TABLE push_bindings (
   client_id TEXT PRIMARY KEY,
   member_id INTEGER NOT NULL REFERENCES members(id),
