@@ -14,6 +14,19 @@ export function text(body: Body, name: string): string {
   throw badRequest();
 }
 
+/**
+ * A text a member typed, refused with a message when longer than `cap` UTF-16 units (as the app's
+ * text fields count); each cap is no lower than what the app lets a member type.
+ */
+export function cappedText(body: Body, name: string, cap: number, label: string): string {
+  const value = text(body, name);
+  if (value.length > cap) throw refusal(`${label}不能超过${cap}个字`);
+  return value;
+}
+
+/** Caps of member text: names and one-line fields, several lines, addresses of pictures. */
+export const TextCap = { line: 140, lines: 500, address: 2048 } as const;
+
 /** A field that names a record: a positive whole number, as text or number; null when absent. */
 export function optionalId(body: Body, name: string): number | null {
   const value = text(body, name).trim();

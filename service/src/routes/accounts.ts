@@ -1,7 +1,7 @@
 import type { ServiceContext } from '../context';
 import { refusal } from '../envelope';
 import { issueToken, revokeToken } from '../identity';
-import { isLoginPassword, isMobile, isPayPassword, text, type Body } from '../input';
+import { cappedText, isLoginPassword, isMobile, isPayPassword, text, TextCap, type Body } from '../input';
 import { findMember, findMemberByMobile, memberInfo, signedInMember, type MemberRow } from '../members';
 import type { Operation } from '../operations';
 import { clearPayPasswordTries } from '../payPassword';
@@ -77,7 +77,7 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
       access: 'public',
       async handle({ body }) {
         const mobile = mobileOf(body, 'username');
-        const realName = text(body, 'realName').trim();
+        const realName = cappedText(body, 'realName', TextCap.line, '姓名').trim();
         if (!realName) throw refusal('请输入姓名');
         const password = loginPasswordOf(body, 'password');
         if (text(body, 'repassword') !== password) throw refusal('两次输入的密码不一致！');
@@ -127,8 +127,8 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
           .prepare(`INSERT INTO members (${column}, nickname, headimgurl, created_at) VALUES (?, ?, ?, ?)`)
           .run(
             identity.openId,
-            text(body, 'nickName') || identity.nickName,
-            text(body, 'headimgurl') || identity.headimgurl,
+            cappedText(body, 'nickName', TextCap.line, '昵称') || identity.nickName,
+            cappedText(body, 'headimgurl', TextCap.address, '头像地址') || identity.headimgurl,
             clock.now(),
           );
         return signIn(freshMember(Number(lastInsertRowid)));

@@ -1,6 +1,6 @@
 import type { ServiceContext } from '../context';
 import { refusal } from '../envelope';
-import { isMobile, optionalId, text, type Body } from '../input';
+import { cappedText, isMobile, optionalId, text, TextCap, type Body } from '../input';
 import type { Operation } from '../operations';
 
 interface AddressRow {
@@ -23,10 +23,17 @@ const addressRecord = (row: AddressRow) => ({
   isDefault: row.is_default ? '1' : '0',
 });
 
+const caps = {
+  consignee: [TextCap.line, '收货人姓名'],
+  tel: [TextCap.line, '电话号码'],
+  city: [TextCap.line, '城市'],
+  address: [TextCap.lines, '收货人地址'],
+} as const;
+
 // A field the request leaves out keeps its stored value, so a default change may send the flag alone.
 function mergedAddress(body: Body, stored: AddressRow | undefined) {
   const field = (name: 'consignee' | 'tel' | 'city' | 'address') =>
-    body[name] === undefined ? (stored?.[name] ?? '') : text(body, name).trim();
+    body[name] === undefined ? (stored?.[name] ?? '') : cappedText(body, name, caps[name][0], caps[name][1]).trim();
   const isDefault = body.isDefault === undefined ? Boolean(stored?.is_default) : text(body, 'isDefault') === '1';
   const address = { consignee: field('consignee'), tel: field('tel'), city: field('city'), address: field('address') };
   if (!address.consignee) throw refusal('请输入收货人姓名');

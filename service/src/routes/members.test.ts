@@ -28,6 +28,23 @@ describe('the member record', () => {
     const { data } = await service.call('getMemberInfo', {}, token);
     expect(data).toMatchObject({ nickname: '小美', headimgurl: 'https://img.example/a.png' });
   });
+
+  it('refuses over-long text with a message and keeps what was stored', async () => {
+    const token = await asXiaomei();
+    const typed = '美'.repeat(140);
+    expect((await service.call('perfectInfo', { nickname: typed }, token)).code).toBe('000000');
+    const huge = { nickname: 'x'.repeat(900_000) };
+    expect(await service.call('perfectInfo', huge, token)).toMatchObject({
+      code: '000001',
+      message: '昵称不能超过140个字',
+    });
+    // One over-long field refuses the whole save.
+    const mixed = await service.call('perfectInfo', { realName: '王芳', address: '路'.repeat(501) }, token);
+    expect(mixed.message).toBe('地址不能超过500个字');
+    const { data } = await service.call('getMemberInfo', {}, token);
+    expect(data.nickname).toBe(typed);
+    expect(data.realName ?? '').not.toBe('王芳');
+  });
 });
 
 describe('delivery addresses', () => {
@@ -38,6 +55,18 @@ describe('delivery addresses', () => {
     address: '大学城雨花路1号',
     isDefault: '1',
   };
+
+  it('refuses an over-long name or address with a message', async () => {
+    const token = await asXiaomei();
+    const long = [
+      [{ consignee: '王'.repeat(141) }, '收货人姓名不能超过140个字'],
+      [{ address: '路'.repeat(501) }, '收货人地址不能超过500个字'],
+    ] as const;
+    for (const [change, message] of long) {
+      expect((await service.call('addAddress', { ...newAddress, ...change }, token)).message).toBe(message);
+    }
+    expect((await service.call('memberAddressList', {}, token)).data.list).toHaveLength(2);
+  });
 
   it('answers the whole list after every change, with one default', async () => {
     const token = await asXiaomei();

@@ -1,20 +1,20 @@
 import type { ServiceContext } from '../context';
 import { formatDate } from '../dates';
 import { refusal } from '../envelope';
-import { optionalId, pageRequest, text } from '../input';
+import { cappedText, optionalId, pageRequest, text, TextCap } from '../input';
 import { memberInfo } from '../members';
 import { yuan } from '../money';
 import type { Operation } from '../operations';
 import { pageOf } from '../paging';
 
-// The profile fields that `perfectInfo` may change, by request field.
-const profileColumns: Record<string, string> = {
-  nickname: 'nickname',
-  headImgUrl: 'headimgurl',
-  sex: 'sex',
-  realName: 'real_name',
-  identity: 'identity',
-  address: 'address',
+// The profile fields that `perfectInfo` may change, by request field: column, length cap, label.
+const profileColumns: Record<string, [column: string, cap: number, label: string]> = {
+  nickname: ['nickname', TextCap.line, '昵称'],
+  headImgUrl: ['headimgurl', TextCap.address, '头像地址'],
+  sex: ['sex', TextCap.line, '性别'],
+  realName: ['real_name', TextCap.line, '姓名'],
+  identity: ['identity', TextCap.line, '身份证号'],
+  address: ['address', TextCap.lines, '地址'],
 };
 
 // The bill screen's tabs by `type`, each with its refunds; without `type` every kind.
@@ -52,10 +52,15 @@ export function memberOperations({ db }: ServiceContext): Operation[] {
       field: 'perfectInfo',
       access: 'member',
       handle({ body, member }) {
-        const changes = Object.entries(profileColumns).filter(([field]) => body[field] !== undefined);
-        for (const [field, column] of changes) {
-          db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(text(body, field), member.id);
-        }
+        const changes = Object.entries(profileColumns)
+          .filter(([field]) => body[field] !== undefined)
+          .map(([field, [column, cap, label]]) => [column, cappedText(body, field, cap, label)] as const);
+        // Every field is checked before any is written, so a refused save changes nothing.
+        db.transaction(() => {
+          for (const [column, value] of changes) {
+            db.prepare(`UPDATE members SET ${column} = ? WHERE id = ?`).run(value, member.id);
+          }
+        })();
         return null;
       },
     },
