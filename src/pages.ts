@@ -168,7 +168,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/friendList',
   'packageA/pages/user/searchFriendList',
   'packageA/pages/user/userInfo',
-  'packageA/pages/user/login',
   'packageA/pages/user/register',
   'packageA/pages/user/registerTencent',
   'packageA/pages/user/registerB',

@@ -17,6 +17,7 @@ import { addTempFile, getTempFile } from './browser/tempFiles';
 import { installPackage, restartApp } from './browser/appUpdate';
 import { pushClient } from './browser/push';
 import { playSound } from './browser/sound';
+import { getOAuthServices, oauthAuthorize, oauthUserInfo } from './browser/signIn';
 import { wxPay } from './browser/wxPay';
 
 // The platform in a phone-sized browser window.
@@ -113,6 +114,9 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     setAppBadge,
     ...pushClient.members,
     playSound,
+    getOAuthServices,
+    oauthAuthorize,
+    oauthUserInfo,
     wxPay,
     installPackage,
     restartApp,

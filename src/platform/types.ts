@@ -200,6 +200,38 @@ export interface MapLocation {
   address?: string;
 }
 
+/** The phone's own sign-in services. */
+export type SignInProvider = 'weixin' | 'qq';
+
+export interface OAuthService {
+  id: SignInProvider;
+}
+
+export interface OAuthAuthorizeOptions {
+  provider: SignInProvider;
+  scope?: string;
+  state?: string;
+  appid?: string;
+}
+
+/** What a sign-in service answers once the user has agreed. */
+export interface OAuthAnswer {
+  /** A one-time code that the service redeems: WeChat's authorisation code, or the code QQ's open id comes with. */
+  code?: string;
+  /** QQ: the user's open id. */
+  openId?: string;
+}
+
+/** The user information a sign-in service gives after its sign-in (QQ's field names). */
+export interface OAuthUserInfo {
+  openId?: string;
+  openid?: string;
+  nickname?: string;
+  figureurl_2?: string;
+  avatarUrl?: string;
+  headimgurl?: string;
+}
+
 export interface Platform {
   // Page stack ---------------------------------------------------------------
   navigateTo(opts: NavOptions): Promise<void>;
@@ -276,6 +308,14 @@ export interface Platform {
   setPushSdkBadge(n: number): void;
   /** Plays a sound file through the app's one audio player. */
   playSound(src: string): Promise<void>;
+
+  // WeChat and QQ sign-in ---------------------------------------------------
+  /** The sign-in services the phone offers. */
+  getOAuthServices(): Promise<OAuthService[]>;
+  /** Asks the user to let the app sign in through the service; rejects when refused, cancelled or failed. */
+  oauthAuthorize(opts: OAuthAuthorizeOptions): Promise<OAuthAnswer>;
+  /** The user information of the service's last sign-in; rejects when there is none. */
+  oauthUserInfo(opts: { provider: SignInProvider }): Promise<OAuthUserInfo>;
 
   // WeChat payment and app update -------------------------------------------
   /** Pays with WeChat from the order information (JSON text); rejects when the payment fails or is cancelled. */

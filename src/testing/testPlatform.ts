@@ -6,6 +6,9 @@ import type {
   ModalOptions,
   ModalResult,
   NetworkType,
+  OAuthAnswer,
+  OAuthService,
+  OAuthUserInfo,
   PageEntry,
   Platform,
   Position,
@@ -56,6 +59,11 @@ export interface TestPlatform extends Platform {
     /** The push client id; "" while the push service has given none. */
     pushClientId: Answer<string>;
     wxPay: Answer<void>;
+    /** The sign-in services the phone offers. */
+    oauthServices: Answer<OAuthService[]>;
+    /** What a sign-in service answers (a function gets the options, the provider among them). */
+    oauthAuthorize: Answer<OAuthAnswer>;
+    oauthUserInfo: Answer<OAuthUserInfo>;
     download: Answer<{ statusCode: number; tempFilePath: string }>;
     installPackage: Answer<void>;
     system: SystemInfo;
@@ -128,6 +136,10 @@ export function createTestPlatform(): TestPlatform {
       share: undefined,
       pushClientId: 'test-push-client',
       wxPay: undefined,
+      oauthServices: [{ id: 'weixin' }, { id: 'qq' }],
+      oauthAuthorize: (opts: { provider: string }) =>
+        opts.provider === 'qq' ? { code: 'qq-consent-code', openId: 'qq-open-id' } : { code: 'wx-consent-code' },
+      oauthUserInfo: { nickname: '小雨', figureurl_2: 'https://example.com/qq.png' },
       download: () => ({ statusCode: 200, tempFilePath: `temp://download/${nextId++}` }),
       installPackage: undefined,
       system: {
@@ -320,6 +332,18 @@ export function createTestPlatform(): TestPlatform {
     async wxPay(orderInfo) {
       record('wxPay', orderInfo);
       return answer(p.script.wxPay, orderInfo);
+    },
+    async getOAuthServices() {
+      record('getOAuthServices');
+      return answer(p.script.oauthServices);
+    },
+    async oauthAuthorize(opts) {
+      record('oauthAuthorize', opts);
+      return answer(p.script.oauthAuthorize, opts);
+    },
+    async oauthUserInfo(opts) {
+      record('oauthUserInfo', opts);
+      return answer(p.script.oauthUserInfo, opts);
     },
     async installPackage(opts) {
       record('installPackage', opts);
