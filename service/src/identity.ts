@@ -44,3 +44,12 @@ export function memberOfTokens(db: Db, clock: Clock, tokens: string[]): { member
   if (!member) throw signedOut;
   return { member, token };
 }
+
+/** The signed-in member of a public request, if its one token is good; anything else asks as a visitor. */
+export function viewerOfTokens(db: Db, clock: Clock, tokens: string[]): MemberRow | null {
+  try {
+    return memberOfTokens(db, clock, tokens).member;
+  } catch {
+    return null;
+  }
+}

@@ -131,6 +131,7 @@ describe('flags of every operation', () => {
     'messageDelete',
     'messageDoNoRead',
     'messageCountNoRead',
+    'getCateGoryHairStyleList',
   ]);
   const withLoading = new Set([
     'addCart',

@@ -64,6 +64,8 @@ const rows = {
       'officeId',
       'hairUserId',
     ],
+    // The liked flags are the asking member's own: the service reads them from the token.
+    sendToken: true,
   },
   getHairAttrList: { fields: [], reshape: markUnanswered },
   getHairDesignList: { fields: [['pageNo', 1], ['pageSize', 10], 'cityCode', 'valueIds'] },

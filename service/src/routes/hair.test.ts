@@ -12,10 +12,10 @@ const near五华 = { lat: '25.0433', lng: '102.7043' };
 // eslint-disable-next-line @typescript-eslint/no-explicit-any -- reply rows are read freely
 type Row = any;
 
-async function allPages(body: object): Promise<Row[]> {
+async function allPages(body: object, token?: string): Promise<Row[]> {
   const rows: Row[] = [];
   for (let pageNo = 1; ; pageNo++) {
-    const { data } = await service.call('getCateGoryHairStyleList', { ...body, pageNo });
+    const { data } = await service.call('getCateGoryHairStyleList', { ...body, pageNo }, token);
     rows.push(...data.list);
     if (pageNo >= data.totalPage) return rows;
   }
@@ -163,12 +163,19 @@ describe('likes of a hairstyle-service product', () => {
     service = testService();
     const token = await service.signIn(demoMembers.lina.username);
     const likesOf = async () =>
-      (await allPages({ cityCode: '530102', memberId: demoMembers.lina.id })).find((r) => r.id === '1');
+      (await allPages({ cityCode: '530102', memberId: demoMembers.lina.id }, token)).find((r) => r.id === '1');
     const before = (await likesOf()).likesNum;
 
     for (let i = 0; i < 2; i++)
       expect((await service.call('doLikeTutorial', { prodId: '1' }, token)).code).toBe('000000');
     expect(await likesOf()).toMatchObject({ likesNum: before + 1, isLikes: '1' });
+    // Another member's id without that member's token reads the visitor's flag.
+    const asked = { cityCode: '530102', memberId: demoMembers.lina.id };
+    expect((await allPages(asked)).find((r) => r.id === '1')).toMatchObject({ isLikes: '0' });
+    const other = await service.signIn(demoMembers.xiaomei.username);
+    expect((await allPages(asked, other)).find((r) => r.id === '1')).toMatchObject({ isLikes: '0' });
+    const stale = (await allPages(asked, 'no-such-token')).find((r) => r.id === '1');
+    expect(stale).toMatchObject({ isLikes: '0' });
 
     for (let i = 0; i < 2; i++) await service.call('cancelLikeTutorial', { prodId: '1' }, token);
     expect(await likesOf()).toMatchObject({ likesNum: before, isLikes: '0' });

@@ -4,6 +4,7 @@ import fastifyStatic from '@fastify/static';
 import type { ServiceContext } from '../context';
 import type { Db } from '../database';
 import { refusal } from '../envelope';
+import { viewerOfTokens } from '../identity';
 import { optionalId, pageRequest, text, type Body } from '../input';
 import { yuan } from '../money';
 import type { Operation } from '../operations';
@@ -140,7 +141,7 @@ export function hairstyleRecord(db: Db, origin: string, row: HairstyleRow) {
   };
 }
 
-export function hairOperations({ db }: ServiceContext): Operation[] {
+export function hairOperations({ db, clock }: ServiceContext): Operation[] {
   const productExists = (id: number) => db.prepare('SELECT 1 FROM hair_products WHERE id = ?').get(id) !== undefined;
 
   function likedProduct(body: Body): number {
@@ -192,7 +193,7 @@ export function hairOperations({ db }: ServiceContext): Operation[] {
     {
       field: 'getCateGoryHairStyleList',
       access: 'public',
-      handle: ({ body, origin }) => {
+      handle: ({ body, origin, tokens }) => {
         const lat = coordinate(body, 'lat', 90);
         const lng = coordinate(body, 'lng', 180);
         const near = lat !== null && lng !== null ? { lat, lng } : null;
@@ -200,7 +201,8 @@ export function hairOperations({ db }: ServiceContext): Operation[] {
         const categoryId = optionalId(body, 'cateGoryId');
         const officeId = optionalId(body, 'officeId');
         const hairUserId = optionalId(body, 'hairUserId');
-        const memberId = optionalId(body, 'memberId');
+        // The liked flags are the token's member's; a body `memberId` alone asks as a visitor.
+        const memberId = viewerOfTokens(db, clock, tokens)?.id ?? null;
         const params = {
           area: cityCode ? areaPattern(cityCode) : null,
           categoryId,
