@@ -16,7 +16,7 @@ export async function withChosenCity(page: Page, city: object = xishan) {
   );
 }
 
-/** 张小美 of the demo world: a phone, a password, three unread notices and no chat messages. */
+/** 张小美 of the demo world: a phone, a password, three unread notices and three unread chat messages from 李娜. */
 export const xiaomei = { id: '1001', username: '13800000001', password: 'taviro123' };
 
 /** Starts the app with 张小美 signed in, as a sign-in would have left it. */

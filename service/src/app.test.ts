@@ -57,8 +57,8 @@ describe('the reply envelope', () => {
 describe('routing of the endpoint paths', () => {
   function withEchoOperations() {
     service = testService();
-    // cancelCollect is the favourites family's own operation; the other two get echoes here.
-    const fields = ['messageDoNoRead', 'upload'] as const;
+    // cancelCollect and messageDoNoRead are their families' own operations; upload gets an echo here.
+    const fields = ['upload'] as const;
     registerOperations(
       service.app,
       service.app.service,
@@ -69,7 +69,7 @@ describe('routing of the endpoint paths', () => {
 
   it.each([
     ['/tvr//tvrpublic/member/collect/cancelCollect', 'cancelCollect', { code: '000002' }],
-    ['/tvr/tvrpublic//message/doNoRead', 'messageDoNoRead', { code: '000000', data: 'messageDoNoRead' }],
+    ['/tvr/tvrpublic//message/doNoRead', 'messageDoNoRead', { code: '000002' }],
     ['/tvr/tvrPublic/file/upload', 'upload', { code: '000000', data: 'upload' }],
   ])('routes %s letter for letter', async (url, field, answer) => {
     const { app } = withEchoOperations();

@@ -23,6 +23,8 @@ export interface BuildOptions {
   distDir?: string;
   /** Key of the SMS code hashes; made at start when not given. */
   secret?: string;
+  /** Period of the chat socket's heart frames in ms; 30000 when not given. */
+  chatHeartMs?: number;
 }
 
 declare module 'fastify' {
@@ -44,7 +46,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     db,
     clock,
     sms,
-    settings: { mapKey: options.mapKey },
+    settings: { mapKey: options.mapKey, chatHeartMs: options.chatHeartMs ?? 30000 },
     reset() {
       rebuildDatabase(db, seedContext());
       sms.clearOutbox();

@@ -10,6 +10,8 @@ export interface ServiceContext {
   settings: {
     /** The map key that reverse geocoding requests must carry. */
     mapKey: string;
+    /** How often the chat socket sends each bound connection a heart frame, in ms. */
+    chatHeartMs: number;
   };
   /** Drops all state and seeds the demo world again. */
   reset(): void;

@@ -19,5 +19,6 @@ export function readSettings(env: NodeJS.ProcessEnv): ServiceSettings {
     // The same demo key the app is built with, unless the environment names another.
     mapKey: env.MAP_KEY || readEnvDefaults().VITE_MAP_KEY || '',
     secret: env.TAVIRO_SECRET || undefined,
+    chatHeartMs: Number(env.TAVIRO_CHAT_HEART_MS) || undefined,
   };
 }

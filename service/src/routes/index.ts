@@ -4,7 +4,7 @@ import type { OperationFamily } from '../operations';
 import { accountOperations } from './accounts';
 import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
-import { chatCountOperations } from './chatCounts';
+import { chatOperations, chatSocket, chatTestControls } from './chat';
 import { demoMedia } from './demoMedia';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
@@ -38,10 +38,10 @@ export const operationFamilies: OperationFamily[] = [
   hairOperations,
   hairPlanOperations,
   orderOperations,
-  chatCountOperations,
   pictureOperations,
   favouriteOperations,
   reviewOperations,
+  chatOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [
@@ -54,6 +54,7 @@ export const routeFamilies: RouteFamily[] = [
   hairPictures,
   pushChannel,
   wxPaySimulator,
+  chatSocket,
 ];
 
 /** Controls under "/__test/", present only when test controls are switched on. */
@@ -62,4 +63,5 @@ export const testControlFamilies: RouteFamily[] = [
   orderTestControls,
   pushTestControls,
   pictureTestControls,
+  chatTestControls,
 ];

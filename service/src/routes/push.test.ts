@@ -94,7 +94,7 @@ describe('the unread chat count', () => {
     const token = await service.signIn(demoMembers.xiaomei.username);
     expect(await service.call('messageCountNoRead', { receiveUser: '1001' }, token)).toMatchObject({
       code: '000000',
-      data: 0,
+      data: 3,
     });
     expect((await service.call('messageCountNoRead', { receiveUser: '1002' }, token)).code).toBe('000001');
     expect((await service.call('messageCountNoRead', { receiveUser: '1001' })).code).toBe('000002');

@@ -1,4 +1,5 @@
 import { areasSchema } from './areas';
+import { chatSchema } from './chat';
 import { favouritesSchema } from './favourites';
 import { hairSchema } from './hair';
 import { hairPlanSchema } from './hairPlan';
@@ -27,4 +28,5 @@ export const schemas: string[] = [
   picturesSchema,
   favouritesSchema,
   reviewsSchema,
+  chatSchema,
 ];

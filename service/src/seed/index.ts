@@ -1,5 +1,6 @@
 import type { Db } from '../database';
 import { seedAreas } from './areas';
+import { seedChat } from './chat';
 import { seedFavourites } from './favourites';
 import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
@@ -33,4 +34,5 @@ export const seeds: Seed[] = [
   seedPictures,
   seedFavourites,
   seedReviews,
+  seedChat,
 ];
