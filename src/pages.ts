@@ -142,7 +142,6 @@ export const tabBar = {
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [
   'pages/index/hairUserInfo',
-  'pages/user/imgList',
   'pages/store/hairStoreList',
   'pages/store/storeOrderList',
   'pages/store/store',
@@ -178,7 +177,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/editAddress',
   'packageA/pages/user/recharge',
   'packageA/pages/user/account',
-  'packageA/pages/user/addImg',
   'packageA/pages/user/aboutUs',
   'packageA/pages/user/agreement',
   'packageA/pages/user/messageList',

@@ -132,6 +132,7 @@ describe('flags of every operation', () => {
     'messageDoNoRead',
     'messageCountNoRead',
     'getCateGoryHairStyleList',
+    'pictureList',
   ]);
   const withLoading = new Set([
     'addCart',
@@ -247,12 +248,15 @@ describe('argument exceptions', () => {
 
   it.each([
     ['member-only when asked', { needToken: true }, { memberId: 'm1', token: 'tok' }],
-    ['open to everybody by default', { memberId: 'given' }, { memberId: 'given' }],
+    [
+      'open to everybody by default, with the token of who asks',
+      { memberId: 'given' },
+      { memberId: 'given', token: 'tok' },
+    ],
   ])('lists pictures %s, without sending the flag', async (_label, args, expected) => {
     await Api.pictureList(args);
     expect(lastBody()).toMatchObject(expected);
     expect(lastBody()).not.toHaveProperty('needToken');
-    if (!('needToken' in args)) expect(lastBody()).not.toHaveProperty('token');
   });
 });
 

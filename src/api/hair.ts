@@ -72,6 +72,8 @@ const rows = {
   pictureList: {
     fields: [['pageSize', 30], ['pageNo', 1], 'memberId', ['source', '1'], ['status', '1'], 'isAll'],
     needToken: (args: Record<string, unknown>) => args.needToken === true,
+    // A signed-in member's token goes with "全部" too, as with every public listing.
+    sendToken: true,
   },
   addPicture: { fields: ['userId', 'memberId', 'url', ['status', '0']], needToken: true },
   getClientTutorialList: { fields: [['pageNo', 1], ['pageSize', 10], 'memberId', ['apply', '0']] },

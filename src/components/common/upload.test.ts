@@ -133,4 +133,21 @@ describe('picture grid', () => {
     ]);
     expect(tileCount(wrapper)).toBe(2);
   });
+
+  it('says it is uploading from the pick until none of its shown pictures is on its way, failed ones included', async () => {
+    answerSign(testPlatform());
+    const held = holdUploads(testPlatform());
+    const wrapper = mountUpload({ num: 2 });
+    const uploading = () => wrapper.emitted<[boolean]>('uploading')?.map(([busy]) => busy);
+    expect(uploading()).toEqual([false]);
+
+    await pick(wrapper, 3);
+    expect(uploading()).toEqual([false, true]);
+    held[0]?.answer(200);
+    held[1]?.fail();
+    await flushPromises();
+    // The third picture is not shown, so its upload keeps nobody waiting.
+    expect(uploading()).toEqual([false, true, false]);
+    expect(lastReported(wrapper)).toEqual([addressOf(held[0])]);
+  });
 });
