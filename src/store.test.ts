@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { nextTick, watch } from 'vue';
 import { testPlatform } from '@/testing/setup';
-import { mount } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import { defineComponent, inject } from 'vue';
 import { createStore, installStore, resetStore, store, storeKey } from '@/store';
 import { memStorage } from '@/util/storage';
@@ -78,8 +78,8 @@ describe('store start values', () => {
 describe('store setters', () => {
   it('persists a set value so that a restart reads it back', async () => {
     const store = createStore();
-    store.SetDefaultMobile('13900000000');
     store.SetUserInfo({});
+    store.SetDefaultMobile('13900000000');
     store.SetDesignInfo([{ attrId: 'a', selected: 1 }]);
     await nextTick();
     const restarted = createStore();
@@ -163,6 +163,76 @@ describe('store setters', () => {
     warn.mockRestore();
     expect(store.UserInfo.nickname).toBe('a');
     expect(store.DefaultMobile).toBe('');
+  });
+});
+
+describe('a change of member', () => {
+  const xiaomei = { id: 'm1', username: '13800000001', memberToken: { token: 't1' } };
+  const lina = { id: 'm2', username: '13800000002', memberToken: { token: 't2' } };
+
+  /** A store whose member has addresses, a booking contact and unread badges. */
+  async function storeOf(member: object) {
+    const platform = testPlatform();
+    platform.storage.set('dis_userInfo', member);
+    platform.storage.set('dis_addressList', [{ id: 'a1', consignee: '张小美' }]);
+    platform.storage.set('dis_defaultMobile', '13800000001');
+    platform.storage.set('dis_defaultConsignee', '张小美');
+    const store = createStore();
+    await platform.setTabBarBadge({ index: 1, text: '2' });
+    await platform.setTabBarBadge({ index: 4, text: '3' });
+    platform.calls.length = 0;
+    return store;
+  }
+
+  const memberState = (store: ReturnType<typeof createStore>) => ({
+    addresses: store.AddressList.length,
+    mobile: store.DefaultMobile,
+    consignee: store.DefaultConsignee,
+    stored: [
+      testPlatform().storage.get('dis_addressList'),
+      testPlatform().storage.get('dis_defaultMobile'),
+      testPlatform().storage.get('dis_defaultConsignee'),
+    ],
+    badges: { ...testPlatform().badges },
+    iconBadge: testPlatform().callsOf('setAppBadge').at(-1) ?? 'untouched',
+  });
+
+  const kept = {
+    addresses: 1,
+    mobile: '13800000001',
+    consignee: '张小美',
+    stored: [[{ id: 'a1', consignee: '张小美' }], '13800000001', '张小美'],
+    badges: { 1: '2', 4: '3' },
+    iconBadge: 'untouched',
+  };
+  const emptied = {
+    addresses: 0,
+    mobile: '',
+    consignee: '',
+    stored: [[], '', ''],
+    badges: {},
+    iconBadge: [0],
+  };
+
+  it.each([
+    ['the same member refreshed', [{ ...xiaomei, nickname: '小美' }], kept],
+    ['the same member with a pay password set', [{ ...xiaomei, isPayPassword: '1' }], kept],
+    ['another member signed in', [lina], emptied],
+    ['a sign-out', [{}], emptied],
+    ['a sign-out and the same member again', [{}, xiaomei], emptied],
+  ])('after %s', async (_case, records, expected) => {
+    const store = await storeOf(xiaomei);
+    for (const record of records) store.SetUserInfo(record);
+    await flushPromises();
+    expect(memberState(store)).toEqual(expected);
+  });
+
+  it('keeps what the new member chooses after signing in', async () => {
+    const store = await storeOf(xiaomei);
+    store.SetUserInfo(lina);
+    store.SetDefaultMobile('13800000002');
+    store.SetUserInfo({ ...lina, nickname: '娜娜' });
+    expect(store.DefaultMobile).toBe('13800000002');
   });
 });
 

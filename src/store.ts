@@ -2,6 +2,7 @@ import { reactive, readonly, type App, type DeepReadonly, type InjectionKey } fr
 import { AppConfig } from '@/config';
 import { platform } from '@/platform';
 import { clearUserInfo } from '@/util/http';
+import { isIos } from '@/util/os';
 import { setStorage } from '@/util/storage';
 
 export interface MemberToken {
@@ -137,6 +138,9 @@ const persistedFields = [
 
 type PersistedField = (typeof persistedFields)[number];
 
+/** The tabs whose badges count a member's unread chat messages (1) and notices (4). */
+const MEMBER_BADGE_TABS = [1, 4];
+
 function startValues(): StoreFields {
   return {
     SelectedCity: {},
@@ -204,12 +208,31 @@ export function createStore(): Store {
     };
 
   const setUserInfo = setter('UserInfo', true);
+
+  // What the previous member left behind is not the next person's: their addresses, contact and unread badges.
+  function forgetPreviousMember(): void {
+    setters.SetAddressList([]);
+    setters.SetDefaultMobile('');
+    setters.SetDefaultConsignee('');
+    for (const index of MEMBER_BADGE_TABS) {
+      platform.removeTabBarBadge({ index }).catch(() => undefined);
+    }
+    try {
+      platform.setAppBadge(0);
+      if (isIos()) platform.setPushSdkBadge(0);
+    } catch {
+      // the icon badge is a courtesy
+    }
+  }
+
   const setters: StoreSetters = {
     SetSelectedCity: setter('SelectedCity', true),
     SetSelectedCityBus: setter('SelectedCityBus'),
     SetUserInfo: (value) => {
+      const previousId = state.UserInfo.id;
       setUserInfo(value);
       clearUserInfo();
+      if (!value.id || value.id !== previousId) forgetPreviousMember();
     },
     SetAddressList: setter('AddressList', true),
     SetOrderData: setter('OrderData', true),

@@ -185,6 +185,69 @@ describe('phone binding', () => {
   });
 });
 
+describe('password sign-in tries', () => {
+  const locked = '密码错误次数过多，请15分钟后再试';
+  const wrong = '手机号或密码错误';
+  const tryPassword = async (username: string, password: string) =>
+    (await service.call('login', { username, password })).message;
+  async function wrongTimes(username: string, times: number): Promise<string[]> {
+    const answers: string[] = [];
+    for (let i = 0; i < times; i++) answers.push(await tryPassword(username, `wrong-${i}x`));
+    return answers;
+  }
+
+  it.each([
+    ['a registered number', xiaomei.username],
+    ['a number without an account', newMobile],
+  ])('locks %s for 15 minutes after five wrong passwords in a row, with the same answers', async (_n, mobile) => {
+    service = testService();
+    expect(await wrongTimes(mobile, 6)).toEqual([wrong, wrong, wrong, wrong, locked, locked]);
+  });
+
+  it('refuses even the right password while locked, and lets it in once the 15 minutes are over', async () => {
+    service = testService();
+    await wrongTimes(xiaomei.username, 5);
+    expect(await tryPassword(xiaomei.username, demoPassword)).toBe(locked);
+    service.clock.advance(minutes(15) - 1000);
+    expect(await tryPassword(xiaomei.username, demoPassword)).toBe(locked);
+    service.clock.advance(2000);
+    expect((await service.call('login', { username: xiaomei.username, password: demoPassword })).code).toBe('000000');
+    // The count starts afresh after a lock has run out.
+    expect(await wrongTimes(xiaomei.username, 4)).toEqual([wrong, wrong, wrong, wrong]);
+  });
+
+  it('counts each number on its own, and leaves WeChat sign-in alone', async () => {
+    service = testService();
+    await wrongTimes(xiaomei.username, 5);
+    expect((await service.call('login', { username: lina.username, password: demoPassword })).code).toBe('000000');
+    const { code } = (
+      await service.app.inject({ method: 'POST', url: '/sign-in/consent', payload: { provider: 'weixin' } })
+    ).json();
+    expect((await service.call('qwLogin', { code, type: '1' })).code).toBe('000000');
+  });
+
+  it('clears the count on a right password before the lock', async () => {
+    service = testService();
+    await wrongTimes(xiaomei.username, 4);
+    await tryPassword(xiaomei.username, demoPassword);
+    expect(await wrongTimes(xiaomei.username, 4)).toEqual([wrong, wrong, wrong, wrong]);
+  });
+
+  it('clears the count and the lock when a new password is set by SMS', async () => {
+    service = testService();
+    await wrongTimes(lina.username, 5);
+    const smsCode = await service.sendSms(lina.username, '2');
+    const reset = await service.call('updatePassword', {
+      username: lina.username,
+      updateWay: '1',
+      newPassword: 'fresh888',
+      smsCode,
+    });
+    expect(reset.code).toBe('000000');
+    expect((await service.call('login', { username: lina.username, password: 'fresh888' })).code).toBe('000000');
+  });
+});
+
 describe('passwords', () => {
   it("sets a first pay password only with a code sent to the member's own phone", async () => {
     service = testService();

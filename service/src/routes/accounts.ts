@@ -7,6 +7,7 @@ import type { Operation } from '../operations';
 import { clearPayPasswordTries } from '../payPassword';
 import { hashSecret, verifySecret } from '../passwords';
 import { redeemConsent, type SignInProvider } from '../signInCodes';
+import { clearSignInTries, refuseWhileLocked, refuseWrongPassword } from '../signInTries';
 
 // `SmsTypeCode`: what a code proves.
 const SmsType = { register: '0', resetPassword: '2', firstPayPassword: '4', changePayPassword: '5', bindPhone: '8' };
@@ -99,11 +100,16 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
       answersIn: 'member',
       async handle({ body }) {
         if ((text(body, 'loginType') || '1') !== '1') throw refusal('不支持的登录方式');
-        const member = findMemberByMobile(db, text(body, 'username').trim());
+        const mobile = text(body, 'username').trim();
+        refuseWhileLocked(db, clock, mobile);
+        const member = findMemberByMobile(db, mobile);
         // An unknown number is checked against a stand-in hash, so it answers as slowly as a known one.
         if (!(await verifySecret(text(body, 'password'), member?.password_hash)) || !member) {
-          throw refusal('手机号或密码错误');
+          refuseWrongPassword(db, clock, mobile);
         }
+        // Tries sent alongside this one may have locked the number while its password was being checked.
+        refuseWhileLocked(db, clock, mobile);
+        clearSignInTries(db, mobile);
         return signIn(member);
       },
     },
@@ -170,6 +176,7 @@ export function accountOperations({ db, clock, sms }: ServiceContext): Operation
         if (!member) throw refusal('该手机号未注册');
         sms.consume(mobile, SmsType.resetPassword, text(body, 'smsCode'));
         db.prepare('UPDATE members SET password_hash = ? WHERE id = ?').run(passwordHash, member.id);
+        clearSignInTries(db, mobile);
         return null;
       },
     },

@@ -52,6 +52,13 @@ CREATE TABLE pay_password_tries (
   locked_until INTEGER NOT NULL DEFAULT 0
 );
 
+-- Wrong sign-in passwords in a row, per phone number as typed (registered or not).
+CREATE TABLE sign_in_tries (
+  mobile TEXT PRIMARY KEY,
+  failures INTEGER NOT NULL,
+  locked_until INTEGER NOT NULL DEFAULT 0
+);
+
 CREATE TABLE merchants (
   id INTEGER PRIMARY KEY,
   username TEXT NOT NULL UNIQUE,
