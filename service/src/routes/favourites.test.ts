@@ -38,6 +38,7 @@ async function allFavourites(token: string, body: object = {}): Promise<Row[]> {
 describe('making a favourite', () => {
   it.each([
     ['a hairstyle', '1', () => ({ ...unsavedHairstyle(), tutorialId: '' })],
+    ['goods', '3', () => ({ prodId: '502', hairId: '', tutorialId: '' })],
     ['an office', '5', () => ({ officeId: '1' })],
   ])('keeps one favourite of %s however often it is added, and isCollect answers it', async (_, apiTag, item) => {
     const { xiaomei } = await signedIn();
@@ -58,7 +59,7 @@ describe('making a favourite', () => {
       .prepare('SELECT COUNT(*) FROM favourites WHERE member_id = ? AND api_tag = ?')
       .pluck()
       .get(demoMembers.xiaomei.id, apiTag);
-    expect(count).toBe(apiTag === '5' ? 3 : 13);
+    expect(count).toBe({ '1': 13, '3': 2, '5': 3 }[apiTag]);
   });
 
   it('keeps favourites of each member apart', async () => {
@@ -75,6 +76,8 @@ describe('making a favourite', () => {
     ['a hairstyle named with another product', { apiTag: '1', hairId: '1', prodId: '2' }],
     ['a hairstyle without its product', { apiTag: '1', hairId: '1' }],
     ['an office that does not exist', { apiTag: '5', officeId: '999' }],
+    ['goods that do not exist', { apiTag: '3', prodId: '999' }],
+    ['a hairstyle-service product as goods', { apiTag: '3', prodId: '1' }],
     ['a kind without favourites', { apiTag: '4', prodId: '1' }],
     ['no kind', { prodId: '1' }],
     ['a kind that is no own field', { apiTag: 'constructor', prodId: '1' }],
@@ -141,18 +144,19 @@ describe('the list of favourites', () => {
     expect(page1.data).toMatchObject({ pageNo: 1, totalPage: 2 });
     expect(page1.data.list).toHaveLength(10);
     const rows = await allFavourites(xiaomei);
-    expect(rows).toHaveLength(14);
+    expect(rows).toHaveLength(15);
     const dates = rows.map((row) => row.updateDate);
     expect(dates).toEqual([...dates].sort().reverse());
     expect(dates[0]).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/);
 
-    const [salon, supplier, pictureless, hairstyle] = rows;
+    const [salon, supplier, goods, pictureless, hairstyle] = rows;
     expect(salon).toMatchObject({
       apiTag: '5',
       office: { id: '3', officeType: '' },
       image: expect.stringMatching(/^http/),
     });
     expect(supplier).toMatchObject({ apiTag: '5', office: { id: '7', name: '云美发品供应链', officeType: '2' } });
+    expect(goods).toMatchObject({ apiTag: '3', wsProduct: { id: '501', title: expect.any(String) } });
     expect(pictureless).toMatchObject({ apiTag: '1', image: '' });
     expect(hairstyle).toMatchObject({
       apiTag: '1',

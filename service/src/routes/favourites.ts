@@ -80,9 +80,25 @@ const officeFavourite: FavouriteKind = {
   },
 };
 
+const goodsFavourite: FavouriteKind = {
+  find(db, body) {
+    const prodId = optionalId(body, 'prodId');
+    if (prodId === null) return null;
+    const row = db.prepare('SELECT prod_image FROM goods_products WHERE id = ?').get(prodId) as
+      { prod_image: string } | undefined;
+    return row ? { key: String(prodId), prodId, image: row.prod_image } : null;
+  },
+  nested(db, row) {
+    const found = db.prepare('SELECT id, title FROM goods_products WHERE id = ?').get(row.prod_id) as
+      { id: number; title: string } | undefined;
+    return found ? { wsProduct: { id: String(found.id), title: found.title } } : {};
+  },
+};
+
 /** The kinds that can be favourites, by `apiTag`; a family that adds items of a kind adds its line here. */
 export const favouriteKinds: Record<string, FavouriteKind> = {
   '1': hairstyleFavourite,
+  '3': goodsFavourite,
   '5': officeFavourite,
 };
 

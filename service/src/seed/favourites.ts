@@ -3,8 +3,9 @@ import { minutes } from '../dates';
 import type { SeedContext } from './index';
 import { demoMembers } from './members';
 
-// 张小美's favourites, newest first: the salon whose officeType is "", the supplier, a hairstyle
-// whose picture was missing, then eleven more hairstyles (fourteen in all, so a second page exists).
+// 张小美's favourites, newest first: the salon whose officeType is "", the supplier, the supplier's
+// shampoo, a hairstyle whose picture was missing, then eleven more hairstyles (fifteen in all, so a
+// second page exists).
 // 李娜 has one of her own.
 
 interface SeededHairstyle {
@@ -49,6 +50,17 @@ export function seedFavourites(db: Db, { now }: SeedContext): void {
   const { xiaomei, lina } = demoMembers;
   office(xiaomei.id, 3, minutes(10));
   office(xiaomei.id, 7, minutes(20));
+  const shampoo = db.prepare('SELECT prod_image FROM goods_products WHERE id = 501').pluck().get() as string;
+  insert.run({
+    memberId: xiaomei.id,
+    apiTag: '3',
+    key: '501',
+    prodId: 501,
+    hairId: null,
+    officeId: null,
+    image: shampoo,
+    updatedAt: now - minutes(30),
+  });
   hairstyles.forEach((row, index) =>
     hairstyle(xiaomei.id, row, minutes(60 * (index + 1)), index === 0 ? '' : row.image),
   );
