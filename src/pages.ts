@@ -172,7 +172,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/registerB',
   'packageA/pages/user/resetpassword',
   'packageA/pages/user/paypassword',
-  'packageA/pages/user/collectList',
   'packageA/pages/user/addressList',
   'packageA/pages/user/editAddress',
   'packageA/pages/user/recharge',
