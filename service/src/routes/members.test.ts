@@ -104,12 +104,12 @@ describe('wallet bills', () => {
     const first = (await service.call('getMemberAccountDetailList', { pageNo: 1 }, token)).data;
     const second = (await service.call('getMemberAccountDetailList', { pageNo: 2 }, token)).data;
     expect([first.list.length, first.pageNo, first.totalPage]).toEqual([10, 1, 2]);
-    expect([second.list.length, second.pageNo]).toEqual([3, 2]);
+    expect([second.list.length, second.pageNo]).toEqual([6, 2]);
     expect(first.list[0]).toEqual({
       id: expect.any(String),
       type: 1,
       status: '0',
-      amount: 138,
+      amount: 83.72,
       updateDate: expect.stringMatching(dateText),
     });
     expect(first.list[0].updateDate > first.list[9].updateDate).toBe(true);

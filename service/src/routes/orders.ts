@@ -1,110 +1,190 @@
 import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
-import { makeCounterOrders, type CounterOrderLine } from '../counterOrders';
-import { formatDate } from '../dates';
-import { pageRequest, text, optionalId } from '../input';
-import { yuan } from '../money';
+import { minutes } from '../dates';
+import { refusal } from '../envelope';
+import { optionalId, text, type Body } from '../input';
 import type { Operation } from '../operations';
+import {
+  freeSlot,
+  makeCounterOrders,
+  orderRecord,
+  ownOrder,
+  returnStock,
+  setOrderState,
+  type OrderRow,
+} from '../orderStore';
 import { pageOf } from '../paging';
+import { bookingOrder, goodsOrders, topUpOrder } from '../purchases';
 
-// The member's orders, and the salon-counter orders that a scanned union code names.
+// Orders of the signed-in member: making them (`orderPay`), the lists and detail, and what the member
+// may do with an order in each state. Salon-counter orders are reached by their code only.
 
-interface OrderRow {
-  id: number;
-  order_sn: string;
-  office_id: number;
-  office_name: string;
-  office_type: string;
-  api_tag: string;
-  order_state: string;
-  return_state: string;
-  union_sn: string | null;
-  hair_user_id: number | null;
-  really_price_cents: number;
-  updated_at: number;
+const stateCodes = new Set(['0', '1', '2', '3', '5', '6', '7']);
+const notSupported = '当前订单状态不支持该操作';
+
+/** `orderState`: one code, codes joined by ",", or "" for all; absent means "0". */
+function requestedStates(body: Body): string[] | null {
+  const value = body.orderState === undefined ? '0' : text(body, 'orderState').trim();
+  if (value === '') return null;
+  const codes = value.split(',').map((code) => code.trim());
+  if (codes.some((code) => !stateCodes.has(code))) throw refusal('请求格式错误');
+  return codes;
 }
 
-interface ItemRow {
-  id: number;
-  product_id: number;
-  title: string;
-  sku_spec: string;
-  thumb: string;
-  is_hairstyle: string;
-  quantity: number;
-  really_unit_price_cents: number;
+function listPage(body: Body, maxSize: number) {
+  const number = (name: string, fallback: number) => {
+    const value = Number(text(body, name) || fallback);
+    return Number.isInteger(value) && value >= 1 ? value : fallback;
+  };
+  return { pageNo: Math.min(number('pageNo', 1), 1e6), pageSize: Math.min(number('pageSize', 10), maxSize) };
 }
 
-export function orderOperations({ db }: ServiceContext): Operation[] {
-  function orderRecord(row: OrderRow) {
-    const items = db.prepare('SELECT * FROM order_items WHERE order_id = ? ORDER BY id').all(row.id) as ItemRow[];
-    return {
-      id: String(row.id),
-      orderSn: row.order_sn,
-      orderState: row.order_state,
-      returnState: row.return_state,
-      apiTag: row.api_tag,
-      reallyPrice: yuan(row.really_price_cents),
-      postage: 0,
-      updateDate: formatDate(row.updated_at),
-      officeId: String(row.office_id),
-      office: { id: String(row.office_id), name: row.office_name, officeType: row.office_type },
-      hairUserId: row.hair_user_id === null ? '' : String(row.hair_user_id),
-      unionSn: row.union_sn ?? '',
-      wsOrderItemList: items.map((item) => ({
-        id: String(item.id),
-        skuSpec: item.sku_spec,
-        quantity: item.quantity,
-        reallyUnitPrice: yuan(item.really_unit_price_cents),
-        reallyPrice: yuan(item.really_unit_price_cents * item.quantity),
-        thumb: item.thumb,
-        wsProduct: { id: String(item.product_id), title: item.title },
-        isHairstyle: item.is_hairstyle,
-        manual: '0',
-      })),
-    };
+export function orderOperations({ db, clock }: ServiceContext): Operation[] {
+  const countOf = (memberId: number, states: string[]) =>
+    db
+      .prepare(
+        `SELECT COUNT(*) FROM orders WHERE member_id = ? AND deleted = 0
+         AND order_state IN (${states.map(() => '?').join(',')})`,
+      )
+      .pluck()
+      .get(memberId, ...states) as number;
+
+  /** Moves the member's own order from one of `from` to `to`, else the state refusal. */
+  function step(body: Body, memberId: number, check: (order: OrderRow) => boolean, act: (order: OrderRow) => void) {
+    db.transaction(() => {
+      const order = ownOrder(db, memberId, body.orderId);
+      if (!check(order)) throw refusal(notSupported);
+      act(order);
+    })();
+    return null;
   }
 
-  const countOf = (memberId: number, state: string) =>
-    db
-      .prepare('SELECT COUNT(*) FROM orders WHERE member_id = ? AND order_state = ?')
-      .pluck()
-      .get(memberId, state) as number;
-
   return [
+    {
+      field: 'orderPay',
+      access: 'member',
+      handle: ({ body, member }) => {
+        const apiTag = text(body, 'apiTag');
+        const now = clock.now();
+        const made =
+          apiTag === '1'
+            ? bookingOrder(db, member, body, now)
+            : apiTag === '3'
+              ? goodsOrders(db, member, body, now)
+              : apiTag === '4'
+                ? topUpOrder(db, member, body, now)
+                : null;
+        if (!made) throw refusal('请求格式错误');
+        const orderList = made.ids.map((id) => ({ wsOrder: orderRecord(db, ownOrder(db, member.id, id)) }));
+        return made.unionSn ? { unionSn: made.unionSn, orderList } : { orderList };
+      },
+    },
     {
       field: 'orderList',
       access: 'member',
       handle: ({ body, member }) => {
-        const unionSn = text(body, 'unionSn');
-        const state = body.orderState === undefined ? '0' : text(body, 'orderState');
-        // A scanned union code lists its counter orders that nobody else has taken on.
+        const states = requestedStates(body);
+        const unionSn = text(body, 'unionSn').trim();
+        const officeId = optionalId(body, 'officeId');
+        const salonScreen = officeId !== null && text(body, 'selectPay') === '1';
         const scanned = text(body, 'scanPay') === '1' && unionSn !== '';
-        const where = scanned
-          ? 'o.union_sn = @unionSn AND o.scan_pay = 1 AND (o.member_id IS NULL OR o.member_id = @memberId)'
-          : `o.member_id = @memberId AND (@unionSn = '' OR o.union_sn = @unionSn)
-             AND (@officeId IS NULL OR o.office_id = @officeId)`;
-        const params = { unionSn, memberId: member.id, officeId: optionalId(body, 'officeId'), state };
-        const filter = `FROM orders o JOIN offices f ON f.id = o.office_id
-          WHERE ${where} AND (@state = '' OR o.order_state = @state)`;
+        const params: Record<string, unknown> = { memberId: member.id, unionSn, officeId };
+        let where: string;
+        let page = listPage(body, 100);
+        if (scanned) {
+          // A scanned union code: the member's own orders of it and the counter orders nobody has taken on.
+          where = `o.union_sn = @unionSn AND o.deleted = 0 AND (o.member_id = @memberId
+            OR (o.scan_pay = 1 AND o.member_id IS NULL AND o.order_state = '0'))`;
+        } else if (salonScreen) {
+          const interval = body.timeInterval === undefined ? '1' : text(body, 'timeInterval');
+          if (interval !== '1' && interval !== '2') throw refusal('请求格式错误');
+          where = `o.member_id = @memberId AND o.deleted = 0 AND o.office_id = @officeId AND o.order_state = '0'
+            AND (@since IS NULL OR o.created_at >= @since)`;
+          params.since = interval === '1' ? clock.now() - minutes(60) : null;
+          page = listPage(body, 500);
+        } else {
+          where = `o.member_id = @memberId AND o.deleted = 0 AND (@unionSn = '' OR o.union_sn = @unionSn)
+            AND (@officeId IS NULL OR o.office_id = @officeId)`;
+        }
+        const stateFilter = states && !salonScreen ? `AND o.order_state IN (${states.map((_, i) => `@s${i}`).join(',')})` : '';
+        states?.forEach((code, i) => (params[`s${i}`] = code));
+        const filter = `FROM orders o WHERE ${where} ${stateFilter}`;
         const total = db.prepare(`SELECT COUNT(*) ${filter}`).pluck().get(params) as number;
-        const page = pageOf(pageRequest(body), total, (limit, offset) =>
+        const list = pageOf(page, total, (limit, offset) =>
           (
             db
-              .prepare(
-                `SELECT o.*, f.name AS office_name, f.office_type ${filter} ORDER BY o.id LIMIT @limit OFFSET @offset`,
-              )
+              .prepare(`SELECT o.* ${filter} ORDER BY o.created_at DESC, o.id LIMIT @limit OFFSET @offset`)
               .all({ ...params, limit, offset }) as OrderRow[]
-          ).map(orderRecord),
+          ).map((row) => orderRecord(db, row)),
         );
         return {
-          ...page,
-          wsWaitPayOrderNum: countOf(member.id, '0'),
-          unfinishedOrderNum: countOf(member.id, '1') + countOf(member.id, '2'),
-          finshOrderNum: countOf(member.id, '5'),
-          cancelOrderNum: countOf(member.id, '7'),
+          ...list,
+          wsWaitPayOrderNum: countOf(member.id, ['0']),
+          unfinishedOrderNum: countOf(member.id, ['1', '2', '3']),
+          finshOrderNum: countOf(member.id, ['5']),
+          cancelOrderNum: countOf(member.id, ['7']),
         };
       },
+    },
+    {
+      field: 'orderDetail',
+      access: 'member',
+      handle: ({ body, member }) => orderRecord(db, ownOrder(db, member.id, body.orderId, 'read')),
+    },
+    {
+      field: 'cancelOrder',
+      access: 'member',
+      handle: ({ body, member }) =>
+        step(
+          body,
+          member.id,
+          (order) => order.order_state === '0',
+          (order) => {
+            returnStock(db, order.id);
+            freeSlot(db, order.id);
+            setOrderState(db, order.id, clock.now(), '7');
+          },
+        ),
+    },
+    {
+      field: 'warnOrder',
+      access: 'member',
+      handle: ({ body, member }) =>
+        step(
+          body,
+          member.id,
+          (order) => order.api_tag === '3' && order.order_state === '1',
+          () => undefined,
+        ),
+    },
+    {
+      field: 'orderRecevied',
+      access: 'member',
+      handle: ({ body, member }) =>
+        step(
+          body,
+          member.id,
+          (order) => order.api_tag === '3' && order.order_state === '2',
+          (order) => setOrderState(db, order.id, clock.now(), '3'),
+        ),
+    },
+    {
+      field: 'deleteOrder',
+      access: 'member',
+      handle: ({ body, member }) =>
+        step(
+          body,
+          member.id,
+          (order) => ['0', '5', '7'].includes(order.order_state),
+          (order) => {
+            // An unpaid order that is deleted can never be paid: what it held goes back.
+            if (order.order_state === '0') {
+              returnStock(db, order.id);
+              freeSlot(db, order.id);
+            }
+            db.prepare('UPDATE orders SET deleted = 1, updated_at = ? WHERE id = ?').run(clock.now(), order.id);
+          },
+        ),
     },
   ];
 }
@@ -115,16 +195,12 @@ export function orderTestControls(app: FastifyInstance, { db, clock }: ServiceCo
     const body = (request.body ?? {}) as Record<string, unknown>;
     const officeId = Number(body.officeId ?? 1);
     const prices = Array.isArray(body.prices) ? body.prices : [128];
-    const product = db
-      .prepare('SELECT id FROM hair_products WHERE office_id = ? ORDER BY id LIMIT 1')
-      .pluck()
-      .get(officeId) as number | undefined;
     const cents = prices.map((price) => Math.round(Number(price) * 100));
-    if (!product || !cents.length || cents.some((c) => !Number.isInteger(c) || c <= 0)) {
+    const made = makeCounterOrders(db, clock.now(), officeId, null, cents);
+    if (!made) {
       return reply.code(400).send({ message: 'officeId must name a hair salon and prices must be positive yuan' });
     }
-    const lines: CounterOrderLine[] = cents.map((c) => ({ productId: product, cents: c }));
-    const { ids, unionSn } = makeCounterOrders(db, clock.now(), officeId, lines);
-    return { ids, unionSn, code: unionSn ? `payuni__${unionSn}` : `pay__${ids[0]}` };
+    const { ids, unionSn } = made;
+    return { ids: ids.map(String), unionSn, code: unionSn ? `payuni__${unionSn}` : `pay__${ids[0]}` };
   });
 }

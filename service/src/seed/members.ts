@@ -7,7 +7,7 @@ export const demoPassword = 'taviro123';
 
 /** The demo members; README.md lists them for people trying the app. */
 export const demoMembers = {
-  /** Phone, password, pay password, a wallet with bills, addresses and notices. */
+  /** Phone, password, pay password, a wallet (its bills come with the orders), addresses and notices. */
   xiaomei: { id: 1001, username: '13800000001', payPassword: '123456' },
   /** Phone and password, no pay password yet. */
   lina: { id: 1002, username: '13800000002' },
@@ -21,23 +21,6 @@ const seededHash = (key: string, secret: string) => {
   if (!hashes.has(key)) hashes.set(key, hashSecretNow(secret));
   return hashes.get(key) as string;
 };
-
-// [type, status ("1" money in), cents, days ago]; the wallet balance is their sum.
-const xiaomeiBills: [number, string, number, number][] = [
-  [2, '1', 100000, 40],
-  [0, '0', 12800, 38],
-  [1, '0', 8800, 35],
-  [5, '1', 3650, 33],
-  [1, '0', 16800, 30],
-  [7, '0', 2990, 27],
-  [8, '1', 2990, 26],
-  [2, '1', 50000, 20],
-  [6, '1', 8800, 18],
-  [0, '0', 25600, 12],
-  [3, '0', 20000, 9],
-  [4, '0', 10000, 5],
-  [1, '0', 13800, 2],
-];
 
 // [member (null: every member), type, title, content, days ago, read by 张小美]
 const notices: [number | null, string, string, string, number, boolean][] = [
@@ -57,7 +40,6 @@ const notices: [number | null, string, string, string, number, boolean][] = [
 
 export function seedMembers(db: Db, { now }: SeedContext): void {
   const { xiaomei, lina, ajie } = demoMembers;
-  const balance = xiaomeiBills.reduce((sum, [, status, cents]) => sum + (status === '1' ? cents : -cents), 0);
   const insertMember = db.prepare(
     `INSERT INTO members (id, username, password_hash, pay_password_hash, nickname, wx_open_id, balance_cents, created_at)
      VALUES (@id, @username, @passwordHash, @payHash, @nickname, @wxOpenId, @balance, @createdAt)`,
@@ -69,7 +51,7 @@ export function seedMembers(db: Db, { now }: SeedContext): void {
     payHash: seededHash('xiaomei-pay', xiaomei.payPassword),
     nickname: '张小美',
     wxOpenId: null,
-    balance,
+    balance: 0,
     createdAt: now - days(60),
   });
   insertMember.run({
@@ -99,13 +81,6 @@ export function seedMembers(db: Db, { now }: SeedContext): void {
   insertAddress.run(xiaomei.id, '张小美', '13800000001', '云南省 昆明市 西山区', '滇池路1288号海埂花园3栋2单元501', 1);
   insertAddress.run(xiaomei.id, '张先生', '13900000011', '云南省 昆明市 五华区', '东风西路99号翠湖公寓1栋802', 0);
   insertAddress.run(lina.id, '李娜', '13800000002', '云南省 昆明市 官渡区', '春城路66号星耀小区5栋1101', 1);
-
-  const insertBill = db.prepare(
-    'INSERT INTO account_bills (member_id, type, status, amount_cents, created_at) VALUES (?, ?, ?, ?, ?)',
-  );
-  for (const [type, status, cents, daysAgo] of xiaomeiBills) {
-    insertBill.run(xiaomei.id, type, status, cents, now - days(daysAgo));
-  }
 
   const insertNotice = db.prepare(
     'INSERT INTO notices (member_id, type, title, content, created_at) VALUES (?, ?, ?, ?, ?)',

@@ -52,7 +52,7 @@ const flows: [number, number, '0' | '1', number, number][] = [
   [demoMemberships.xiaomeiSalon1, 9, '1', 1000, 20],
   [demoMemberships.xiaomeiSalon2, FlowType.topUp, '1', 5000, 15],
   [demoMemberships.xiaomeiSupplier, FlowType.topUp, '1', 30000, 15],
-  [demoMemberships.linaSalon1, FlowType.topUp, '1', 20000, 10],
+  [demoMemberships.linaSalon1, FlowType.topUp, '1', 20000, 20],
 ];
 
 export function seedRanks(db: Db, { now }: SeedContext): void {
