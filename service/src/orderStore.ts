@@ -133,8 +133,7 @@ function takeSlot(db: Db, orderId: number, hairUserId: number | null | undefined
 /** Frees the slot an order holds, if any. */
 export function freeSlot(db: Db, orderId: number): void {
   const held = db.prepare('SELECT * FROM order_slots WHERE order_id = ?').get(orderId) as
-    | { hair_user_id: number; day: string; slot: string }
-    | undefined;
+    { hair_user_id: number; day: string; slot: string } | undefined;
   if (!held) return;
   db.prepare('DELETE FROM hair_plan_bookings WHERE hair_user_id = ? AND day = ? AND slot = ?').run(
     held.hair_user_id,
@@ -145,7 +144,9 @@ export function freeSlot(db: Db, orderId: number): void {
 }
 
 function takeStock(db: Db, skuId: number, quantity: number) {
-  const taken = db.prepare('UPDATE skus SET stock = stock - ? WHERE id = ? AND stock >= ?').run(quantity, skuId, quantity);
+  const taken = db
+    .prepare('UPDATE skus SET stock = stock - ? WHERE id = ? AND stock >= ?')
+    .run(quantity, skuId, quantity);
   if (taken.changes !== 1) throw refusal('库存不足');
 }
 
@@ -253,7 +254,14 @@ export function createOrders(db: Db, now: number, orders: NewOrder[]): { ids: nu
  * Salon-counter orders, one line of the salon's first product each, for a customer (`memberId`) or for
  * whoever scans the code (null); two or more make a union. Null when the salon or a price is wrong.
  */
-export function makeCounterOrders(db: Db, now: number, officeId: number, memberId: number | null, cents: number[], createdAt = now) {
+export function makeCounterOrders(
+  db: Db,
+  now: number,
+  officeId: number,
+  memberId: number | null,
+  cents: number[],
+  createdAt = now,
+) {
   const product = db
     .prepare(
       `SELECT p.id, p.title, h.id AS hair_id, h.image, h.hairstylist_id FROM hair_products p
@@ -345,12 +353,11 @@ export function orderRecord(db: Db, order: OrderRow) {
   const hairUser =
     order.hair_user_id === null
       ? undefined
-      : (db.prepare('SELECT id, name, phone, login_name, photo FROM hair_users WHERE id = ?').get(order.hair_user_id) as
-          | HairUserBrief
-          | undefined);
+      : (db
+          .prepare('SELECT id, name, phone, login_name, photo FROM hair_users WHERE id = ?')
+          .get(order.hair_user_id) as HairUserBrief | undefined);
   const parcel = db.prepare('SELECT number FROM parcels WHERE order_id = ?').pluck().get(order.id) as
-    | string
-    | undefined;
+    string | undefined;
   return {
     id: String(order.id),
     orderSn: order.order_sn,

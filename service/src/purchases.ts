@@ -53,8 +53,7 @@ export function bookingOrder(db: Db, member: MemberRow, body: Body, now: number)
     officeId === null
       ? undefined
       : (db.prepare("SELECT id FROM offices WHERE id = ? AND office_type IN ('0', '')").get(officeId) as
-          | { id: number }
-          | undefined);
+          { id: number } | undefined);
   if (!office) throw refusal('门店不存在');
 
   const requested = requestLines(body);
@@ -65,14 +64,16 @@ export function bookingOrder(db: Db, member: MemberRow, body: Body, now: number)
     return sku;
   });
   const productId = skus[0]?.product_id as number;
-  const product = db.prepare('SELECT id, title FROM hair_products WHERE id = ? AND office_id = ?').get(productId, office.id) as
-    | { id: number; title: string }
-    | undefined;
+  const product = db
+    .prepare('SELECT id, title FROM hair_products WHERE id = ? AND office_id = ?')
+    .get(productId, office.id) as { id: number; title: string } | undefined;
   if (!product || skus.some((sku) => sku.product_id !== productId)) throw refusal('商品不存在');
   if (new Set(skus.map((sku) => sku.id)).size !== skus.length) throw refusal('请求格式错误');
 
   const hairstyles = db
-    .prepare('SELECT id, product_id, hairstylist_id, assistant_id, name, image FROM hairstyles WHERE product_id = ? ORDER BY id')
+    .prepare(
+      'SELECT id, product_id, hairstylist_id, assistant_id, name, image FROM hairstyles WHERE product_id = ? ORDER BY id',
+    )
     .all(productId) as HairstyleBrief[];
   const stylistSkus = skus.filter((sku) => sku.kind === 'stylist');
   if (stylistSkus.length > 1) throw refusal('只能选择一位发型师的服务');
@@ -128,7 +129,9 @@ export function bookingOrder(db: Db, member: MemberRow, body: Body, now: number)
     consignee,
     tel,
     buysWorks,
-    priceCents: cents(listTotal(skus.map((sku, i) => ({ listPrice: priceYuan(sku), quantity: lines[i]?.quantity ?? 0 })))),
+    priceCents: cents(
+      listTotal(skus.map((sku, i) => ({ listPrice: priceYuan(sku), quantity: lines[i]?.quantity ?? 0 }))),
+    ),
     lines,
   };
   return createOrders(db, now, [order]);

@@ -89,7 +89,11 @@ export function refundOrder(db: Db, order: OrderRow, now: number): void {
   if (order.api_tag === '4') {
     moveWallet(db, order.member_id as number, { ...movement, type: BillType.topUpRefund, status: '0' });
   } else if (order.payment === Payment.wallet) {
-    moveWallet(db, order.payer_member_id as number, { ...movement, type: walletBills(order.api_tag).refund, status: '1' });
+    moveWallet(db, order.payer_member_id as number, {
+      ...movement,
+      type: walletBills(order.api_tag).refund,
+      status: '1',
+    });
   } else if (order.payment === Payment.rank && order.paid_rank_member_id !== null) {
     moveRankBalance(db, order.paid_rank_member_id, { ...movement, type: FlowType.purchaseRefund, status: '1' });
   }

@@ -7,12 +7,14 @@ import type { Operation } from '../operations';
 import {
   freeSlot,
   makeCounterOrders,
+  orderItems,
   orderRecord,
   ownOrder,
   returnStock,
   setOrderState,
   type OrderRow,
 } from '../orderStore';
+import { issuedPicturePaths } from '../objectStore/issuedAddresses';
 import { pageOf } from '../paging';
 import { bookingOrder, goodsOrders, topUpOrder } from '../purchases';
 
@@ -39,7 +41,15 @@ function listPage(body: Body, maxSize: number) {
   return { pageNo: Math.min(number('pageNo', 1), 1e6), pageSize: Math.min(number('pageSize', 10), maxSize) };
 }
 
-export function orderOperations({ db, clock }: ServiceContext): Operation[] {
+/** Whether a refund may be asked for: a completed top-up, or an order paid and not yet refunded. */
+export const canReback = (order: Pick<OrderRow, 'api_tag' | 'order_state' | 'return_state'>) =>
+  (order.api_tag === '4' && order.order_state === '5') ||
+  (['1', '2', '3'].includes(order.order_state) && order.return_state === '1');
+
+const reasonCap = 500;
+
+export function orderOperations(context: ServiceContext): Operation[] {
+  const { db, clock } = context;
   const countOf = (memberId: number, states: string[]) =>
     db
       .prepare(
@@ -106,7 +116,8 @@ export function orderOperations({ db, clock }: ServiceContext): Operation[] {
           where = `o.member_id = @memberId AND o.deleted = 0 AND (@unionSn = '' OR o.union_sn = @unionSn)
             AND (@officeId IS NULL OR o.office_id = @officeId)`;
         }
-        const stateFilter = states && !salonScreen ? `AND o.order_state IN (${states.map((_, i) => `@s${i}`).join(',')})` : '';
+        const stateFilter =
+          states && !salonScreen ? `AND o.order_state IN (${states.map((_, i) => `@s${i}`).join(',')})` : '';
         states?.forEach((code, i) => (params[`s${i}`] = code));
         const filter = `FROM orders o WHERE ${where} ${stateFilter}`;
         const total = db.prepare(`SELECT COUNT(*) ${filter}`).pluck().get(params) as number;
@@ -185,6 +196,38 @@ export function orderOperations({ db, clock }: ServiceContext): Operation[] {
             db.prepare('UPDATE orders SET deleted = 1, updated_at = ? WHERE id = ?').run(clock.now(), order.id);
           },
         ),
+    },
+    {
+      field: 'saveReturnBack',
+      access: 'member',
+      handle: async ({ body, member, origin }) => {
+        const reason = text(body, 'reason');
+        if (reason.trim() === '') throw refusal('请输入退款理由！');
+        if (reason.length > reasonCap) throw refusal(`退款理由不能超过${reasonCap}字`);
+        const images = text(body, 'images');
+        const pieces = images === '' ? [] : images.split('|');
+        if (pieces.length > 3) throw refusal('最多上传3张图片');
+        const paths = pieces.length ? await issuedPicturePaths(context, origin, images) : [];
+        const named = Array.isArray(body.wsReturnItemList)
+          ? body.wsReturnItemList.map((item: unknown) =>
+              typeof item === 'object' && item !== null ? String((item as { orderItemId?: unknown }).orderItemId) : '',
+            )
+          : null;
+        db.transaction(() => {
+          const order = ownOrder(db, member.id, body.orderId);
+          if (!canReback(order)) throw refusal('该订单不支持退款');
+          const lines = orderItems(db, order.id).map((item) => String(item.id));
+          const same = named !== null && named.length === lines.length && lines.every((id) => named.includes(id));
+          if (!same) throw refusal('请选择订单的全部商品');
+          db.prepare('UPDATE orders SET return_reason = ?, return_images = ? WHERE id = ?').run(
+            reason,
+            paths.join('|'),
+            order.id,
+          );
+          setOrderState(db, order.id, clock.now(), '6', '1');
+        })();
+        return null;
+      },
     },
   ];
 }

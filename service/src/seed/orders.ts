@@ -3,12 +3,19 @@ import type { Db } from '../database';
 import { days, formatDate, minutes } from '../dates';
 import { BillType, moveWallet } from '../ledger';
 import { cents, yuan } from '../money';
-import { createOrders, makeCounterOrders, orderRowById, setOrderState, type NewOrder, type NewOrderLine } from '../orderStore';
+import {
+  createOrders,
+  makeCounterOrders,
+  orderRowById,
+  setOrderState,
+  type NewOrder,
+  type NewOrderLine,
+} from '../orderStore';
 import { bookingFactorText, priceGoods } from '../pricing';
 import { Payment, refundOrder, settleOrders, type PaymentWay } from '../settlement';
 import { skuById } from '../skus';
 import { demoMembers } from './members';
-import { demoSkus, supplierId } from './products';
+import { demoSkus } from './products';
 import { demoMemberships } from './ranks';
 import type { SeedContext } from './index';
 
@@ -32,8 +39,14 @@ interface Booking {
 
 /** A booking priced as `orderPay` prices it, with the member's level at the salon. */
 function booking(db: Db, { member, skus, hairUserId, toStoreTime, bookSlot, withAssistant }: Booking): NewOrder {
-  const picked = skus.map(([id, quantity]) => ({ sku: skuById(db, id) as NonNullable<ReturnType<typeof skuById>>, quantity }));
-  const office = db.prepare('SELECT office_id FROM hair_products WHERE id = ?').pluck().get(picked[0]?.sku.product_id) as number;
+  const picked = skus.map(([id, quantity]) => ({
+    sku: skuById(db, id) as NonNullable<ReturnType<typeof skuById>>,
+    quantity,
+  }));
+  const office = db
+    .prepare('SELECT office_id FROM hair_products WHERE id = ?')
+    .pluck()
+    .get(picked[0]?.sku.product_id) as number;
   const stylistSku = picked.find(({ sku }) => sku.kind === 'stylist')?.sku;
   const style = db
     .prepare(
@@ -47,7 +60,10 @@ function booking(db: Db, { member, skus, hairUserId, toStoreTime, bookSlot, with
     name: string;
     image: string;
   };
-  const title = db.prepare('SELECT title FROM hair_products WHERE id = ?').pluck().get(picked[0]?.sku.product_id) as string;
+  const title = db
+    .prepare('SELECT title FROM hair_products WHERE id = ?')
+    .pluck()
+    .get(picked[0]?.sku.product_id) as string;
   const lines: NewOrderLine[] = picked.map(({ sku, quantity }) => {
     const factor = bookingFactorText(db, member, sku, office);
     const styled = sku.kind === 'stylist';
@@ -89,7 +105,12 @@ const address = (member: number) =>
 
 /** Goods orders, one per shop, priced as `orderPay` prices them. */
 function goods(db: Db, member: number, skus: [number, number][], vip = false): NewOrder[] {
-  return priceGoods(db, member, skus.map(([skuId, quantity]) => ({ skuId, quantity })), vip).map((shop) => ({
+  return priceGoods(
+    db,
+    member,
+    skus.map(([skuId, quantity]) => ({ skuId, quantity })),
+    vip,
+  ).map((shop) => ({
     memberId: member,
     officeId: shop.officeId,
     apiTag: '3',
@@ -218,12 +239,21 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
   const tomorrow = formatDate(now + days(1)).slice(0, 10);
   const freeSlot = (stylist: number) =>
     ['11:00-12:00', '12:00-13:00', '13:00-14:00', '14:00-15:00'].find(
-      (slot) => !db.prepare('SELECT 1 FROM hair_plan_bookings WHERE hair_user_id = ? AND day = ? AND slot = ?').get(stylist, tomorrow, slot),
+      (slot) =>
+        !db
+          .prepare('SELECT 1 FROM hair_plan_bookings WHERE hair_user_id = ? AND day = ? AND slot = ?')
+          .get(stylist, tomorrow, slot),
     ) as string;
 
   // The wallet's story, oldest first: each bill comes from paying or refunding its order.
   place([topUp(x, 100000)], { ago: days(40), pay: Payment.wx, state: '5' });
-  place(goods(db, x, [[demoSkus.shampoo, 1], [demoSkus.oil, 1]]), { ago: days(38), pay: Payment.wallet, state: '5' });
+  place(
+    goods(db, x, [
+      [demoSkus.shampoo, 1],
+      [demoSkus.oil, 1],
+    ]),
+    { ago: days(38), pay: Payment.wallet, state: '5' },
+  );
   place([booking(db, { member: x, skus: [[demoSkus.stylistFirst, 1]], toStoreTime: '2026-01-10 10:00-11:00' })], {
     ago: days(35),
     pay: Payment.wallet,
@@ -251,7 +281,18 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
   place(goods(db, x, [[5031, 1]]), { ago: days(44), pay: Payment.wx, state: '5' });
 
   // Hair orders in every other state.
-  place([booking(db, { member: x, skus: [[demoSkus.stylistFirst, 1], [demoSkus.extra, 1]] })], { ago: days(1) });
+  place(
+    [
+      booking(db, {
+        member: x,
+        skus: [
+          [demoSkus.stylistFirst, 1],
+          [demoSkus.extra, 1],
+        ],
+      }),
+    ],
+    { ago: days(1) },
+  );
   place(
     [
       booking(db, {
@@ -264,9 +305,18 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
     ],
     { ago: days(2), pay: Payment.wallet },
   );
-  place([booking(db, { member: x, skus: [[81, 1]], withAssistant: true })], { ago: days(3), pay: Payment.wx, state: '2' });
+  place([booking(db, { member: x, skus: [[81, 1]], withAssistant: true })], {
+    ago: days(3),
+    pay: Payment.wx,
+    state: '2',
+  });
   place([booking(db, { member: x, skus: [[22, 1]] })], { ago: days(8), pay: Payment.rank, refunded: true });
-  place([booking(db, { member: x, skus: [[demoSkus.stylistStudent, 1]] })], { ago: days(9), pay: Payment.wx, state: '6', returnState: '1' });
+  place([booking(db, { member: x, skus: [[demoSkus.stylistStudent, 1]] })], {
+    ago: days(9),
+    pay: Payment.wx,
+    state: '6',
+    returnState: '1',
+  });
   place([booking(db, { member: x, skus: [[23, 1]] })], { ago: days(11), state: '7' });
   place([booking(db, { member: x, skus: [[91, 1]] })], { ago: days(1) + minutes(30) });
 
@@ -274,12 +324,23 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
   place(goods(db, x, [[demoSkus.shampoo, 1]]), { ago: days(1) + minutes(10) });
   place(goods(db, x, [[demoSkus.salonEssence, 1]]), { ago: days(2), pay: Payment.wx });
   place(goods(db, x, [[503 * 10 + 1, 1]]), { ago: days(4), pay: Payment.wx, state: '2', parcel: true });
-  place(goods(db, x, [[demoSkus.memberDye, 2], [demoSkus.memberDyeNoDiscount, 1]], true), {
-    ago: days(6),
-    pay: Payment.wx,
-    state: '3',
-    parcel: true,
-  });
+  place(
+    goods(
+      db,
+      x,
+      [
+        [demoSkus.memberDye, 2],
+        [demoSkus.memberDyeNoDiscount, 1],
+      ],
+      true,
+    ),
+    {
+      ago: days(6),
+      pay: Payment.wx,
+      state: '3',
+      parcel: true,
+    },
+  );
   place(goods(db, x, [[5032, 1]]), { ago: days(7), pay: Payment.wx, state: '6', returnState: '1', parcel: true });
   place(goods(db, x, [[5031, 1]]), { ago: days(13), pay: Payment.wx, state: '6', returnState: '2', parcel: true });
   place(goods(db, x, [[demoSkus.shampoo, 1]]), { ago: days(15), pay: Payment.wx, refunded: true });
@@ -288,14 +349,16 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
   place([topUp(x, 20000)], { ago: minutes(90) });
 
   // Unpaid unions: goods of two shops, and two bookings.
-  place(goods(db, x, [[demoSkus.salonComb, 1], [5016, 1]]), { ago: days(1) + minutes(20) });
   place(
-    [
-      booking(db, { member: x, skus: [[demoSkus.extra, 2]] }),
-      booking(db, { member: x, skus: [[41, 1]] }),
-    ],
-    { ago: days(1) + minutes(25) },
+    goods(db, x, [
+      [demoSkus.salonComb, 1],
+      [5016, 1],
+    ]),
+    { ago: days(1) + minutes(20) },
   );
+  place([booking(db, { member: x, skus: [[demoSkus.extra, 2]] }), booking(db, { member: x, skus: [[41, 1]] })], {
+    ago: days(1) + minutes(25),
+  });
 
   // 李娜: one paid with 张小美's salon balance, others of her own.
   place([booking(db, { member: lina.id, skus: [[demoSkus.stylistFirst, 1]] })], {
@@ -324,4 +387,3 @@ export function seedOrders(db: Db, { now }: SeedContext): void {
   makeCounterOrders(db, now, 1, null, [12800]);
   makeCounterOrders(db, now, 1, null, [16800, 3850]);
 }
-

@@ -294,6 +294,8 @@ export function seedProducts(db: Db, { now }: SeedContext): void {
   }[];
   let previousProduct = 0;
   let index = 0;
+  // Stylists' SKU ids stay below the extra services' while there are fewer than 100 hairstyles.
+  if (hairstyles.length >= 100) throw new Error('too many hairstyles for the SKU id ranges');
   for (const style of hairstyles) {
     index = style.product_id === previousProduct ? index + 1 : 0;
     previousProduct = style.product_id;
