@@ -2,12 +2,14 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it } from 'vitest';
 
-// The stand-alone page as it ships: its video into this document, its inline script run against it.
+// The stand-alone page as it ships: its video into this document, its script run against it.
 const shipped = new DOMParser().parseFromString(
   readFileSync(join(import.meta.dirname, '../public/hybrid/html/local.html'), 'utf8'),
   'text/html',
 );
-const pageScript = shipped.querySelector('script')?.textContent ?? '';
+// Its script is a file of its own, so the page runs under a policy without inline scripts.
+const scriptFile = shipped.querySelector('script')?.getAttribute('src') ?? '';
+const pageScript = readFileSync(join(import.meta.dirname, '../public/hybrid/html', scriptFile), 'utf8');
 
 interface PageGlobals {
   GetQueryString(name: string): string | null;

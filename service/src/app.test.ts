@@ -1,9 +1,9 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { endpointPaths } from '../../src/endpoints';
-import { registerOperations } from './operations';
+import { operationUrl, registerOperations } from './operations';
 import { testService } from './testHarness';
 
 let service: ReturnType<typeof testService>;
@@ -179,5 +179,71 @@ describe('test controls', () => {
     const update = { lastVersion: '1.3.0', minVersion: '1.2.0', wgtUrl: 'http://x/p.wgt', download: 'http://x/d' };
     await service.app.inject({ method: 'POST', url: '/__test/update', payload: update });
     expect((await service.call('checkAppUpdate', { currentVersion: '1.2.28' })).data).toEqual(update);
+  });
+});
+
+describe('security headers', () => {
+  async function uploadedFile(): Promise<string> {
+    const sign = (await service.call('ssoSign', {})).data;
+    const key = `${sign.dir}headers.png`;
+    const form = new FormData();
+    for (const [name, value] of [
+      ['key', key],
+      ['policy', sign.policy],
+      ['OSSAccessKeyId', sign.accessId],
+      ['Signature', sign.signature],
+    ])
+      form.append(name, value);
+    form.append('file', new Blob(['\x89PNG'], { type: 'image/png' }), 'a.png');
+    const request = new Request('http://x/oss', { method: 'POST', body: form });
+    await service.app.inject({
+      method: 'POST',
+      url: '/oss',
+      headers: { 'content-type': request.headers.get('content-type') ?? '' },
+      payload: Buffer.from(await request.arrayBuffer()),
+    });
+    return `/oss/${key}`;
+  }
+
+  it('go with the app, its scripts, operations, uploaded files and the service pages', async () => {
+    const distDir = mkdtempSync(join(tmpdir(), 'taviro-dist-'));
+    writeFileSync(join(distDir, 'index.html'), '<title>built app</title>');
+    mkdirSync(join(distDir, 'assets'));
+    writeFileSync(join(distDir, 'assets', 'index-1.js'), 'console.log(1)');
+    service = testService({ distDir });
+    const answers = {
+      app: await service.app.inject({ url: '/', headers: { host: 'app.example:8080' } }),
+      script: await service.app.inject({ url: '/assets/index-1.js' }),
+      operation: await service.app.inject({ method: 'POST', url: operationUrl('carouselList'), payload: {} }),
+      notFound: await service.app.inject({ url: '/no/such/file.js' }),
+      uploaded: await service.app.inject({ url: await uploadedFile() }),
+      servicePage: await service.app.inject({ url: '/tvrapp/serviceProtocol.html' }),
+      shareLink: await service.app.inject({ url: '/tvrapp/' }),
+    };
+    for (const [name, answer] of Object.entries(answers)) {
+      expect(answer.headers['x-content-type-options'], name).toBe('nosniff');
+      expect(answer.headers['referrer-policy'], name).toBe('strict-origin-when-cross-origin');
+      expect(answer.headers['content-security-policy'], name).toContain("frame-ancestors '");
+    }
+    expect(answers.uploaded.statusCode).toBe(200);
+
+    const policy = (name: keyof typeof answers) => {
+      const directives = String(answers[name].headers['content-security-policy']).split('; ');
+      return Object.fromEntries(directives.map((d) => [d.split(' ')[0], d.split(' ').slice(1).join(' ')]));
+    };
+    expect(policy('app')).toMatchObject({
+      'script-src': "'self'",
+      'style-src': "'self'",
+      'object-src': "'none'",
+      'base-uri': "'self'",
+      'frame-ancestors': "'none'",
+      'img-src': "'self' data: blob:",
+      'connect-src': "'self' ws://app.example:8080",
+      'worker-src': "'self'",
+    });
+    // The app's web views frame the service's pages and share links; nobody else may.
+    expect(policy('servicePage')['frame-ancestors']).toBe("'self'");
+    expect(policy('shareLink')['frame-ancestors']).toBe("'self'");
+    expect(policy('uploaded')).toMatchObject({ 'default-src': "'none'", sandbox: '' });
   });
 });

@@ -8,6 +8,7 @@ import type { ServiceContext } from './context';
 import { openDatabase, rebuildDatabase } from './database';
 import { envelope, ReplyCode } from './envelope';
 import { registerOperations } from './operations';
+import { addSecurityHeaders } from './securityHeaders';
 import { operationFamilies, routeFamilies, testControlFamilies } from './routes/index';
 import { SmsCodes } from './smsCodes';
 
@@ -59,6 +60,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
     routerOptions: { ignoreDuplicateSlashes: false, ignoreTrailingSlash: false, caseSensitive: true },
   });
   app.decorate('service', context);
+  addSecurityHeaders(app);
   app.addHook('onClose', () => db.close());
 
   // Requests the operations cannot even read still get the envelope, as the app expects.

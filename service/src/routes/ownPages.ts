@@ -7,6 +7,7 @@ const ownFiles: [url: string, file: string, type: string][] = [
   ['/tvrapp/privacyProtocol.html', 'privacyProtocol.html', 'text/html; charset=utf-8'],
   ['/tvrapp/download/download.html', 'download.html', 'text/html; charset=utf-8'],
   ['/tvrapp/static/agreement.css', 'agreement.css', 'text/css; charset=utf-8'],
+  ['/tvrapp/static/download.css', 'download.css', 'text/css; charset=utf-8'],
   ['/tvrapp/static/logo2.png', 'logo2.png', 'image/png'],
   ['/tvrapp/static/myBack.png', 'myBack.png', 'image/png'],
 ];
