@@ -151,8 +151,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/user/user',
   'pages/store/productContent',
   'pages/store/bProductContent',
-  'pages/index/menuMore',
-  'pages/index/hairList',
   'pages/store/hairProductContent',
   'pages/design/designResult',
   'pages/index/hairSearch',

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { listToTree } from '@/util/tree';
-import { categoryTiles, type HairCategory } from './categoryGrid';
+import { categoryTiles, hairListPath, type HairCategory } from './categoryGrid';
 
 // Two roots; the leaves are spread over them in service order.
 function treeWithLeaves(count: number): HairCategory[] {
@@ -34,5 +34,17 @@ describe('the category grid', () => {
       { id: 'b', parentId: '0' },
     ]);
     expect(categoryTiles(tree).tiles.map((c) => c.id)).toEqual(['a1x', 'a2', 'b']);
+  });
+});
+
+describe('the category list a tile opens', () => {
+  it.each<[HairCategory, string | null]>([
+    [{ id: '11', name: '女士短发', title: '短发' }, '/pages/index/hairList?id=11&title=女士短发'],
+    [{ id: '11', title: '短发' }, '/pages/index/hairList?id=11&title='],
+    [{ id: '11', name: '短发 & 卷发' }, '/pages/index/hairList?id=11&title=短发 & 卷发'],
+    [{ id: '11&title=x', name: '短发' }, null],
+    [{ id: '', name: '短发' }, null],
+  ])('%j opens %j', (category, url) => {
+    expect(hairListPath(category)).toBe(url);
   });
 });

@@ -3,6 +3,7 @@ import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { registerListStates } from '@/components/common/registerListStates';
 import type { LocationInfo } from '@/store';
 import { store } from '@/store';
+import { later } from '@/testing/later';
 import { mountScreen } from '@/testing/mountScreen';
 import { Refusal, answerOperations, requestsTo, signIn, type OperationAnswer } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
@@ -22,12 +23,6 @@ const categories = (leaves: number) => ({
     ...Array.from({ length: leaves }, (_, i) => ({ id: `c${i}`, parentId: 'r', name: `分类${i}`, title: `类${i}` })),
   ],
 });
-
-function later<T>() {
-  let settle!: (value: T) => void;
-  const promise = new Promise<T>((resolve) => (settle = resolve));
-  return { answer: () => promise, settle };
-}
 
 function answerHome(overrides: Partial<Record<string, OperationAnswer>> = {}) {
   answerOperations({
