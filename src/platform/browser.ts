@@ -5,6 +5,10 @@ import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast
 import { downloadFile, request, uploadFile } from './browser/http';
 import { getLocation, getLocationPermission } from './browser/location';
 import { openLocation } from './browser/map';
+import { chooseLocation } from './browser/locationPicker';
+import { createAudioRecorder } from './browser/recorder';
+import { createAudioPlayer } from './browser/audioPlayer';
+import { onKeyboardHeightChange } from './browser/keyboard';
 import { createNavigation } from './browser/navigation';
 import { makePhoneCall, openSystemBrowser, setAppBadge, share, vibrate } from './browser/outside';
 import { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './browser/pickers';
@@ -107,6 +111,11 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     scanCode,
     makePhoneCall,
     openLocation,
+    chooseLocation,
+    createAudioRecorder,
+    createAudioPlayer,
+    onKeyboardHeightChange,
+    upx2px: (units) => (units * getSystemInfo().windowWidth) / 750,
     openSystemBrowser,
     vibrate,
     saveImageToPhotosAlbum,

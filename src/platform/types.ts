@@ -161,7 +161,8 @@ export interface SocketHandlers {
 }
 
 export interface SocketTask {
-  send(data: string): void;
+  /** Resolves once the text has been handed to the open connection; rejects when it could not be. */
+  send(data: string): Promise<void>;
   close(): void;
 }
 
@@ -198,6 +199,35 @@ export interface MapLocation {
   longitude: number | string;
   name?: string;
   address?: string;
+}
+
+/** A place picked with the location picker. */
+export interface ChosenLocation {
+  /** GCJ-02 coordinates. */
+  longitude: number;
+  latitude: number;
+  address: string;
+  name: string;
+}
+
+/** The microphone recorder: one recording at a time. */
+export interface AudioRecorder {
+  /** Starts a recording; rejects when the microphone is refused or missing. */
+  start(): Promise<void>;
+  pause(): void;
+  resume(): void;
+  /** Ends the recording; the stop listeners then get its temporary path. Nothing happens when none runs. */
+  stop(): void;
+  onStop(cb: (result: { tempFilePath: string }) => void): void;
+}
+
+/** A player of sound files; giving it a source starts playing it. */
+export interface AudioPlayer {
+  play(src: string): void;
+  stop(): void;
+  onStop(cb: () => void): void;
+  onEnded(cb: () => void): void;
+  onError(cb: (err: PlatformFailure) => void): void;
 }
 
 /** The phone's own sign-in services. */
@@ -290,6 +320,14 @@ export interface Platform {
   makePhoneCall(opts: { phoneNumber: string }): void;
   /** Shows the place on the map; opens nothing and answers false when a coordinate is missing or not a number. */
   openLocation(opts: MapLocation): boolean;
+  /** Lets the user pick a place; rejects when the picker is cancelled or fails. */
+  chooseLocation(): Promise<ChosenLocation>;
+  createAudioRecorder(): AudioRecorder;
+  createAudioPlayer(): AudioPlayer;
+  /** The keyboard's height in px whenever it changes (0 once it is down); answers a function that stops listening. */
+  onKeyboardHeightChange(cb: (height: number) => void): () => void;
+  /** Layout units, of which the screen's width holds 750, in px. */
+  upx2px(units: number): number;
   openSystemBrowser(url: string): boolean;
   vibrate(long?: boolean): void;
   saveImageToPhotosAlbum(opts: { filePath: string; fileName?: string }): Promise<void>;

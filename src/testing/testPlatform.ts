@@ -1,5 +1,8 @@
 import type {
+  AudioPlayer,
+  AudioRecorder,
   ChooseImageResult,
+  ChosenLocation,
   ChooseVideoResult,
   ImageInfo,
   LocalNotice,
@@ -66,6 +69,11 @@ export interface TestPlatform extends Platform {
     oauthUserInfo: Answer<OAuthUserInfo>;
     download: Answer<{ statusCode: number; tempFilePath: string }>;
     installPackage: Answer<void>;
+    /** Throws from `connectSocket`: the platform refuses the connect request. */
+    connectSocket: Error | null;
+    chooseLocation: Answer<ChosenLocation>;
+    /** What a recorder's start answers (an Error: the microphone is refused). */
+    recorderStart: Answer<void>;
     system: SystemInfo;
     settings: Record<string, string>;
     now: number | null;
@@ -78,7 +86,36 @@ export interface TestPlatform extends Platform {
   appShow(): void;
   appHide(): void;
   /** Messages the double's sockets were sent, and a way to push frames to them. */
-  sockets: Array<{ url: string; sent: string[]; handlers: SocketHandlers; closed: boolean }>;
+  sockets: TestSocket[];
+  /** Recorders made, with what they were asked, and a way to report a stop. */
+  recorders: TestRecorder[];
+  /** Audio players made, with the sources they were given, and a way to fire their events. */
+  players: TestPlayer[];
+  /** Reports a keyboard height to the keyboard listeners. */
+  keyboard(height: number): void;
+}
+
+export interface TestSocket {
+  url: string;
+  sent: string[];
+  /** The handlers the code gave; firing `onOpen` also lets sends through. */
+  handlers: SocketHandlers;
+  isOpen: boolean;
+  closed: boolean;
+  /** While true, the socket's sends are refused. */
+  refuseSends: boolean;
+}
+
+export interface TestRecorder extends AudioRecorder {
+  /** "start", "pause", "resume", "stop", in order. */
+  asked: string[];
+  fireStop(tempFilePath: string): void;
+}
+
+export interface TestPlayer extends AudioPlayer {
+  played: string[];
+  stopped: number;
+  fire(event: 'stop' | 'ended' | 'error'): void;
 }
 
 function parseUrl(url: string): { route: string; options: Query } {
@@ -108,6 +145,7 @@ export function createTestPlatform(): TestPlatform {
   const hideListeners: Array<() => void> = [];
   const tempFiles = new Map<string, Blob>();
   const pushListeners: Record<PushEvent['type'], Array<(event: PushEvent) => void>> = { receive: [], click: [] };
+  const keyboardListeners = new Set<(height: number) => void>();
 
   const p: TestPlatform = {
     calls: [],
@@ -119,6 +157,8 @@ export function createTestPlatform(): TestPlatform {
     storage: new Map(),
     loading: false,
     sockets: [],
+    recorders: [],
+    players: [],
     notices: [],
     script: {
       modal: { confirm: true, cancel: false },
@@ -142,6 +182,9 @@ export function createTestPlatform(): TestPlatform {
       oauthUserInfo: { nickname: '小雨', figureurl_2: 'https://example.com/qq.png' },
       download: () => ({ statusCode: 200, tempFilePath: `temp://download/${nextId++}` }),
       installPackage: undefined,
+      connectSocket: null,
+      chooseLocation: new Error('chooseLocation:fail cancel'),
+      recorderStart: undefined,
       system: {
         platform: 'android',
         model: 'test',
@@ -249,10 +292,28 @@ export function createTestPlatform(): TestPlatform {
     },
     connectSocket(url, handlers) {
       record('connectSocket', url);
-      const sock = { url, sent: [] as string[], handlers, closed: false };
+      if (p.script.connectSocket) throw p.script.connectSocket;
+      // Sends go through only once the test has fired the open event, as on a phone.
+      const sock: TestSocket = {
+        url,
+        sent: [],
+        handlers: {
+          ...handlers,
+          onOpen: () => {
+            sock.isOpen = true;
+            handlers.onOpen?.();
+          },
+        },
+        isOpen: false,
+        closed: false,
+        refuseSends: false,
+      };
       p.sockets.push(sock);
       return {
-        send: (data: string) => sock.sent.push(data),
+        async send(data: string) {
+          if (!sock.isOpen || sock.refuseSends || sock.closed) throw { errMsg: 'sendSocketMessage:fail' };
+          sock.sent.push(data);
+        },
         close: () => {
           sock.closed = true;
         },
@@ -296,6 +357,54 @@ export function createTestPlatform(): TestPlatform {
       return answer(p.script.scan);
     },
     makePhoneCall: (opts) => record('makePhoneCall', opts),
+    async chooseLocation() {
+      record('chooseLocation');
+      return answer(p.script.chooseLocation);
+    },
+    createAudioRecorder() {
+      const stopListeners: Array<(result: { tempFilePath: string }) => void> = [];
+      const recorder: TestRecorder = {
+        asked: [],
+        async start() {
+          recorder.asked.push('start');
+          return answer(p.script.recorderStart);
+        },
+        pause: () => void recorder.asked.push('pause'),
+        resume: () => void recorder.asked.push('resume'),
+        stop: () => void recorder.asked.push('stop'),
+        onStop: (cb) => void stopListeners.push(cb),
+        fireStop: (tempFilePath) => stopListeners.forEach((cb) => cb({ tempFilePath })),
+      };
+      p.recorders.push(recorder);
+      return recorder;
+    },
+    createAudioPlayer() {
+      const listeners = {
+        stop: [] as Array<() => void>,
+        ended: [] as Array<() => void>,
+        error: [] as Array<() => void>,
+      };
+      const player: TestPlayer = {
+        played: [],
+        stopped: 0,
+        play: (src) => void player.played.push(src),
+        stop: () => {
+          player.stopped += 1;
+          listeners.stop.forEach((cb) => cb());
+        },
+        onStop: (cb) => void listeners.stop.push(cb),
+        onEnded: (cb) => void listeners.ended.push(cb),
+        onError: (cb) => void listeners.error.push(() => cb({ errMsg: 'audio:fail' })),
+        fire: (event) => listeners[event].forEach((cb) => cb()),
+      };
+      p.players.push(player);
+      return player;
+    },
+    onKeyboardHeightChange(cb) {
+      keyboardListeners.add(cb);
+      return () => keyboardListeners.delete(cb);
+    },
+    upx2px: (units) => (units * p.script.system.windowWidth) / 750,
     openLocation(opts) {
       record('openLocation', opts);
       return placeOf(opts) !== null;
@@ -355,6 +464,7 @@ export function createTestPlatform(): TestPlatform {
     onAppHide: (cb) => hideListeners.push(cb),
     now: () => p.script.now ?? Date.now(),
 
+    keyboard: (height) => keyboardListeners.forEach((cb) => cb(height)),
     pushEvent: (event) => pushListeners[event.type].forEach((cb) => cb(event)),
     appShow: () => showListeners.forEach((cb) => cb()),
     appHide: () => hideListeners.forEach((cb) => cb()),

@@ -62,7 +62,7 @@ function isEmptyData(value: unknown): boolean {
   return value === undefined || value === null || value === false || value === 0 || value === '';
 }
 
-function memberTokenOf(member: UserInfo): string {
+export function memberTokenOf(member: UserInfo): string {
   const memberToken = member.memberToken;
   return memberToken?.token || memberToken?.wxToken || '';
 }

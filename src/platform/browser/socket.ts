@@ -23,9 +23,13 @@ export function connectSocket(url: string, handlers: SocketHandlers): SocketTask
     handlers.onClose?.({ code: e.code, reason: e.reason });
   };
   return {
-    send(data) {
-      if (socket.readyState === WebSocket.OPEN) socket.send(data);
-      else handlers.onError?.({ errMsg: 'sendSocketMessage:fail socket is not open' });
+    async send(data) {
+      if (socket.readyState !== WebSocket.OPEN) throw { errMsg: 'sendSocketMessage:fail socket is not open' };
+      try {
+        socket.send(data);
+      } catch (err) {
+        throw { errMsg: `sendSocketMessage:fail ${String(err)}` };
+      }
     },
     close: () => socket.close(),
   };
