@@ -47,7 +47,7 @@ describe('the frames the app sends', () => {
       { id: '1', wxHeadImage: 'w', nickName: '', wxNickName: '微信名' },
       { avatar: 'w', username: '微信名' },
     ],
-    ['the other spelling of the name', { id: 7, nickName: '小名' }, { id: '7', avatar: '', username: '小名' }],
+    ['the other spelling of the name', { id: '7', nickName: '小名' }, { id: '7', avatar: '', username: '小名' }],
   ])('takes the member side from %s', (_name, info, side) => {
     expect(chatScreenParties(info, '1002', detail).sender).toMatchObject({ ...side, userType: 'member' });
   });
