@@ -132,6 +132,7 @@ describe('flags of every operation', () => {
     'messageDoNoRead',
     'messageCountNoRead',
     'getCateGoryHairStyleList',
+    'getHairList',
     'pictureList',
   ]);
   const withLoading = new Set([

@@ -107,7 +107,7 @@ const rows = {
     prepare: cutToCity,
   },
   getProdDetail: { fields: ['id'], reshape: prepareProdDetail },
-  getHairList: { fields: ['wsProdId', 'hairTopId', 'memberId'], reshape: prepareHairList },
+  getHairList: { fields: ['wsProdId', 'hairTopId', 'memberId'], sendToken: true, reshape: prepareHairList },
   cartList: { fields: ['memberId', ['pageSize', 10], ['pageNo', 1]], needToken: true, reshape: groupCartByOffice },
   addCart: { fields: ['memberId', 'skuId', 'quantity'], needToken: true, showLoading: true },
   deleteCard: { fields: ['memberId', 'wsCarts'], needToken: true },

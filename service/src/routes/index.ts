@@ -9,6 +9,7 @@ import { demoMedia } from './demoMedia';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
 import { hairOperations, hairPictures } from './hair';
+import { hairBookingOperations } from './hairBooking';
 import { hairPlanOperations } from './hairPlan';
 import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
@@ -36,6 +37,7 @@ export const operationFamilies: OperationFamily[] = [
   posterOperations,
   areaOperations,
   hairOperations,
+  hairBookingOperations,
   hairPlanOperations,
   orderOperations,
   pictureOperations,
