@@ -43,3 +43,30 @@ test('the video screen plays the demo video, looping', async ({ page, baseURL })
     .poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0), { timeout: 10_000 })
     .toBe(true);
 });
+
+test('a fixed-position link in rich text covers nothing outside its box', async ({ page, request }) => {
+  const hostile =
+    '<p>协议正文</p><a href="https://evil.example/" style="position:fixed;top:0;left:0;width:100vw;height:100vh;z-index:2147483647;background:rgba(255,0,0,.3)">领奖</a>';
+  await request.post('/__test/param', { data: { paramCode: 'cUserAgreement', paramValue: hostile } });
+  await page.goto('/#/pages/paramsView?title=用户协议&paramCode=cUserAgreement');
+  const richText = topScreen(page).locator('.rich-text');
+  await expect(richText.locator('a')).toHaveText('领奖');
+  // A button of the same screen, below the rich text, as a host screen would place one.
+  await richText.evaluate((box) => {
+    const button = document.createElement('button');
+    button.className = 'host-button';
+    button.textContent = '同意';
+    button.onclick = () => (button.dataset.tapped = 'yes');
+    box.after(button);
+  });
+
+  const button = topScreen(page).locator('.host-button');
+  const { x, y, width, height } = (await button.boundingBox())!;
+  const hit = await page.evaluate(
+    ([cx, cy]) => document.elementFromPoint(cx!, cy!)?.classList.contains('host-button'),
+    [x + width / 2, y + height / 2],
+  );
+  expect(hit).toBe(true);
+  await button.click();
+  await expect(button).toHaveAttribute('data-tapped', 'yes');
+});

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
+import { testPlatform } from '@/testing/setup';
 import RichText from './RichText.vue';
 
 function rendered(html: string): HTMLElement {
@@ -73,5 +74,29 @@ describe('rich text from the service', () => {
 
   it('shows nothing for empty HTML', () => {
     expect(rendered('').innerHTML).toBe('');
+  });
+});
+
+describe('rich text stays in its box', () => {
+  it('drops position and z-index from inline styles and keeps the rest', () => {
+    const root = rendered(
+      '<a href="https://evil.example/" style="position:fixed;inset:0;z-index:99999;color:red">领奖</a>' +
+        '<p style="POSITION: absolute; Z-INDEX: 3">浮</p>',
+    );
+    const [link, paragraph] = [root.querySelector('a'), root.querySelector('p')] as HTMLElement[];
+    expect([link!.style.position, link!.style.zIndex, link!.style.color]).toEqual(['', '', 'red']);
+    expect(paragraph!.hasAttribute('style')).toBe(false);
+  });
+
+  it.each([
+    ['an http(s) link opens in the system browser', 'https://www.example.com/help', [['https://www.example.com/help']]],
+    ['a link to a screen path opens nothing', '/pages/user/user', []],
+    ['a link with no address opens nothing', '', []],
+  ])('%s and never replaces the app', (_, href, opened) => {
+    const root = rendered(`<a href="${href}"><span>说明</span></a>`);
+    const click = new MouseEvent('click', { bubbles: true, cancelable: true });
+    root.querySelector('span')!.dispatchEvent(click);
+    expect(click.defaultPrevented).toBe(true);
+    expect(testPlatform().callsOf('openSystemBrowser')).toEqual(opened);
   });
 });
