@@ -1,4 +1,4 @@
-import { isScreenId } from '@/util/screenId';
+import { isPathId } from '@/util/pathId';
 import { imgTvr } from '@/util/viewFilters';
 
 // The picture library's rules: what each tab asks for, the review badges, where a preview's title
@@ -52,7 +52,7 @@ export function tileAddress(url: string | undefined): string {
 
 /** The publisher's salon page, by the exact kind of office: "0" a hair salon, "2" a supplier, else none. */
 export function previewTitleLink(company: PictureCompany | undefined): string | null {
-  if (!company || !isScreenId(company.id)) return null;
+  if (!company || !isPathId(company.id)) return null;
   if (company.officeType === '0') return `/pages/store/storeIndexHair?officeId=${company.id}`;
   if (company.officeType === '2') return `/pages/store/storeIndex?officeId=${company.id}`;
   return null;
