@@ -134,6 +134,8 @@ describe('flags of every operation', () => {
     'getCateGoryHairStyleList',
     'getHairList',
     'pictureList',
+    'getClientTutorialList',
+    'getTutorialDetails',
   ]);
   const withLoading = new Set([
     'addCart',

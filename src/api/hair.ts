@@ -76,8 +76,9 @@ const rows = {
     sendToken: true,
   },
   addPicture: { fields: ['userId', 'memberId', 'url', ['status', '0']], needToken: true },
-  getClientTutorialList: { fields: [['pageNo', 1], ['pageSize', 10], 'memberId', ['apply', '0']] },
-  getTutorialDetails: { fields: ['tutorialId', 'memberId'] },
+  // The liked flags are the asking member's own: the service reads them from the token.
+  getClientTutorialList: { fields: [['pageNo', 1], ['pageSize', 10], 'memberId', ['apply', '0']], sendToken: true },
+  getTutorialDetails: { fields: ['tutorialId', 'memberId'], sendToken: true },
   doLikeTutorial: { fields: ['tutorialId', 'memberId', 'prodId'], needToken: true },
   cancelLikeTutorial: { fields: ['tutorialId', 'memberId', 'prodId'], needToken: true },
   getTutorialCommentList: {

@@ -9,6 +9,7 @@ import { optionalId, pageRequest, text, type Body } from '../input';
 import { yuan } from '../money';
 import type { Operation } from '../operations';
 import { pageOf } from '../paging';
+import { likesTutorial, setTutorialLike } from './tutorials';
 
 // Hairstyle categories, the home carousel, the hairstyle lists with distances, stylist profiles and
 // likes of hairstyle-service products.
@@ -271,11 +272,12 @@ export function hairOperations({ db, clock }: ServiceContext): Operation[] {
         return { ...hairUserRecord(origin, user), company: { ...company, images: company.officeImg } };
       },
     },
-    // The same two operations like tutorials by `tutorialId`; here they like hairstyle-service products.
+    // The same two operations like tutorials by `tutorialId` (the tutorials module); else hairstyle-service products.
     {
       field: 'doLikeTutorial',
       access: 'member',
       handle: ({ body, member }) => {
+        if (likesTutorial(body)) return setTutorialLike(db, member.id, body, true);
         const productId = likedProduct(body);
         db.prepare('INSERT INTO hair_likes (member_id, product_id) VALUES (?, ?) ON CONFLICT DO NOTHING').run(
           member.id,
@@ -288,6 +290,7 @@ export function hairOperations({ db, clock }: ServiceContext): Operation[] {
       field: 'cancelLikeTutorial',
       access: 'member',
       handle: ({ body, member }) => {
+        if (likesTutorial(body)) return setTutorialLike(db, member.id, body, false);
         db.prepare('DELETE FROM hair_likes WHERE member_id = ? AND product_id = ?').run(member.id, likedProduct(body));
         return null;
       },

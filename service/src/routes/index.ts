@@ -21,6 +21,7 @@ import { posterCodePictures, posterOperations } from './posters';
 import { reviewOperations } from './reviews';
 import { signInConsent } from './signInConsent';
 import { systemOperations } from './system';
+import { tutorialOperations } from './tutorials';
 import { coreTestControls } from './testControls';
 import { wxPaySimulator } from './wxpay';
 
@@ -41,6 +42,7 @@ export const operationFamilies: OperationFamily[] = [
   hairPlanOperations,
   orderOperations,
   pictureOperations,
+  tutorialOperations,
   favouriteOperations,
   reviewOperations,
   chatOperations,

@@ -11,6 +11,7 @@ import { productsSchema } from './products';
 import { ranksSchema } from './ranks';
 import { reviewsSchema } from './reviews';
 import { systemSchema } from './system';
+import { tutorialsSchema } from './tutorials';
 import { wxPaySchema } from './wxpay';
 
 /** The tables of every family, created in this order. */
@@ -29,4 +30,5 @@ export const schemas: string[] = [
   favouritesSchema,
   reviewsSchema,
   chatSchema,
+  tutorialsSchema,
 ];

@@ -11,6 +11,7 @@ import { seedProducts } from './products';
 import { seedRanks } from './ranks';
 import { seedReviews } from './reviews';
 import { seedSystem } from './system';
+import { seedTutorials } from './tutorials';
 
 export interface SeedContext {
   /** The moment the world is seeded; seeded dates lie before it. */
@@ -35,4 +36,5 @@ export const seeds: Seed[] = [
   seedFavourites,
   seedReviews,
   seedChat,
+  seedTutorials,
 ];
