@@ -61,3 +61,64 @@ test('a category list opened without a title keeps its own', async ({ page }) =>
   await expect(title(page)).toHaveText('发型列表');
   await expect(rowNames(page)).toHaveText(['复古油头', '苍山油头']);
 });
+
+async function scrollToBottom(page: Page) {
+  await topScreen(page)
+    .locator('.screen__scroll')
+    .evaluate((area) => area.scrollTo({ top: area.scrollHeight }));
+}
+
+test('a search shows two pages of hits, more at the bottom, and the clear picture searches for everything', async ({
+  page,
+}) => {
+  const asked: Array<Record<string, unknown>> = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getCateGoryHairStyleList') && r.frame().page() === page)
+      asked.push(r.postDataJSON() as Record<string, unknown>);
+  });
+  await page.goto('/');
+  await expect(screen(page, 'pages/index/index').locator('.hair-list__row').first()).toBeVisible();
+  asked.length = 0;
+  await screen(page, 'pages/index/index').locator('.top-search__box').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/hairSearch');
+  const field = topScreen(page).getByRole('textbox', { name: '搜索发型师或发型' });
+  await expect(field).toBeFocused();
+  await expect(field).toHaveAttribute('placeholder', '请输入发型师或发型搜索');
+  await expect(topScreen(page).locator('.hair-search__clear')).toHaveCount(0);
+  await expect(topScreen(page).locator('.no-data')).toHaveCount(0);
+  expect(asked).toEqual([]);
+
+  await field.fill('造型');
+  await field.press('Enter');
+  await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(20);
+  expect(asked.map((body) => [body.keyword, body.pageNo])).toEqual([
+    ['造型', 1],
+    ['造型', 2],
+  ]);
+  await expect(rowNames(page).first()).toContainText('造型');
+  await scrollToBottom(page);
+  await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(22);
+
+  await topScreen(page).locator('.hair-search__clear').click();
+  await expect(field).toHaveValue('');
+  await expect.poll(() => asked.at(-1)).toMatchObject({ keyword: '', pageNo: 2 });
+  await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(20);
+  await expect(topScreen(page).locator('.hair-search__clear')).toHaveCount(0);
+});
+
+test('words without hits, hostile ones included, find nothing and run nothing', async ({ page }) => {
+  const errors: string[] = [];
+  page.on('pageerror', (error) => errors.push(error.message));
+  page.on('dialog', (dialog) => errors.push(`dialog ${dialog.message()}`));
+  await page.goto('/#/pages/index/hairSearch');
+  const field = topScreen(page).getByRole('textbox', { name: '搜索发型师或发型' });
+  for (const word of ['没有这种发型', '%', '<img src=x onerror=alert(1)>']) {
+    await field.fill(word);
+    await field.press('Enter');
+    await expect(topScreen(page).locator('.no-data')).toContainText('暂无数据');
+    await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(0);
+    await expect(field).toHaveValue(word);
+  }
+  await expect(page.locator('img[src="x"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});

@@ -153,7 +153,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/bProductContent',
   'pages/store/hairProductContent',
   'pages/design/designResult',
-  'pages/index/hairSearch',
   'pages/store/storeIndex',
   'pages/store/storeIndexHair',
   'pages/store/storeList',
