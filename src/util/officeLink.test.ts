@@ -9,6 +9,7 @@ describe('where a link to an office leads', () => {
     [{ id: '7', officeType: '2' }, '/pages/store/storeIndex?officeId=7'],
     [{ id: '7', officeType: '1' }, null],
     [{ officeType: '0' }, null],
+    [{ id: '7&bindme=1', officeType: '0' }, null],
     [undefined, null],
   ])('%j opens %j', (office, address) => {
     expect(officeLink(office)).toBe(address);

@@ -1,13 +1,14 @@
 // Where a link to an office leads, by its kind: a hair salon ("0" or empty) or a supplier ("2").
+import { isPathId } from './pathId';
 
 export interface OfficeRef {
   id?: string;
   officeType?: string;
 }
 
-/** The office's home screen address, or null for another kind or an office without an id. */
+/** The office's home screen address, or null for another kind or an office without a usable id. */
 export function officeLink(office: Readonly<OfficeRef> | undefined): string | null {
-  if (!office?.id) return null;
+  if (!isPathId(office?.id)) return null;
   const type = office.officeType ?? '';
   if (type === '' || type === '0') return `/pages/store/storeIndexHair?officeId=${office.id}`;
   if (type === '2') return `/pages/store/storeIndex?officeId=${office.id}`;
