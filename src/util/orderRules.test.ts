@@ -7,7 +7,7 @@ import {
   movedBadge,
   orderActions,
   orderStateName,
-  sharePath,
+  shareScreen,
 } from './orderRules';
 
 describe('order state labels', () => {
@@ -90,10 +90,14 @@ describe('buying again and sharing', () => {
   });
 
   it('shares a hair service by its first line with that line as hairTopId, only when finished', () => {
-    expect(sharePath(hair)).toBe('/pages/store/hairProductContent?id=p1&hairTopId=l1');
-    expect(sharePath({ apiTag: '3', wsOrderItemList: [{ wsProduct: { id: 'g1' } }] })).toBe(
-      '/pages/store/productContent?id=g1',
-    );
+    expect(shareScreen(hair)).toEqual({
+      path: '/pages/store/hairProductContent',
+      query: { id: 'p1', hairTopId: 'l1' },
+    });
+    expect(shareScreen({ apiTag: '3', wsOrderItemList: [{ wsProduct: { id: 'g1' } }] })).toEqual({
+      path: '/pages/store/productContent',
+      query: { id: 'g1' },
+    });
     expect([
       canShare(hair),
       canShare({ apiTag: '3', orderState: '3' }),

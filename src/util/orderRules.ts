@@ -103,12 +103,12 @@ export function canShare(order: OrderFacts): boolean {
 }
 
 /** The screen a shared order names, from its first line; null for another kind. */
-export function sharePath(order: OrderFacts): string | null {
+export function shareScreen(order: OrderFacts): { path: string; query: Record<string, string> } | null {
   const line = order.wsOrderItemList?.[0];
-  const productId = text(line?.wsProduct?.id);
+  const id = text(line?.wsProduct?.id);
   const kind = text(order.apiTag);
-  if (kind === '1') return `/pages/store/hairProductContent?id=${productId}&hairTopId=${text(line?.id)}`;
-  if (kind === '3') return `/pages/store/productContent?id=${productId}`;
+  if (kind === '1') return { path: '/pages/store/hairProductContent', query: { id, hairTopId: text(line?.id) } };
+  if (kind === '3') return { path: '/pages/store/productContent', query: { id } };
   return null;
 }
 
