@@ -19,6 +19,7 @@ import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
 import { posterCodePictures, posterOperations } from './posters';
 import { reviewOperations } from './reviews';
+import { trackingOperations } from './tracking';
 import { signInConsent } from './signInConsent';
 import { systemOperations } from './system';
 import { tutorialOperations } from './tutorials';
@@ -45,6 +46,7 @@ export const operationFamilies: OperationFamily[] = [
   tutorialOperations,
   favouriteOperations,
   reviewOperations,
+  trackingOperations,
   chatOperations,
 ];
 
