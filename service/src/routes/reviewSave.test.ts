@@ -101,8 +101,11 @@ describe('saving reviews', () => {
   it('answers "订单不存在" for the reviewed mark of another member’s order', async () => {
     service = testService();
     const token = await service.signIn(demoMembers.xiaomei.username);
-    const other = lineOf(demoMembers.lina.id, ['1', '2', '3', '5', '0', '7']);
-    const reply = await service.call('orderReviewed', { orderId: String(other.order_id) }, token);
+    const other = service.db
+      .prepare('SELECT id FROM orders WHERE member_id = ? AND (payer_member_id IS NULL OR payer_member_id != ?)')
+      .pluck()
+      .get(demoMembers.lina.id, demoMembers.xiaomei.id) as number;
+    const reply = await service.call('orderReviewed', { orderId: String(other) }, token);
     expect(reply.message).toBe('订单不存在');
   });
 });
