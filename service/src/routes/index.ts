@@ -5,6 +5,7 @@ import { accountOperations } from './accounts';
 import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
 import { chatOperations, chatSocket, chatTestControls } from './chat';
+import { commerceTestControls } from './commerceControls';
 import { demoMedia } from './demoMedia';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
@@ -15,6 +16,7 @@ import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
 import { orderOperations, orderTestControls } from './orders';
 import { ownPages } from './ownPages';
+import { paymentOperations } from './payments';
 import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
 import { posterCodePictures, posterOperations } from './posters';
@@ -42,6 +44,7 @@ export const operationFamilies: OperationFamily[] = [
   hairBookingOperations,
   hairPlanOperations,
   orderOperations,
+  paymentOperations,
   pictureOperations,
   tutorialOperations,
   favouriteOperations,
@@ -67,6 +70,7 @@ export const routeFamilies: RouteFamily[] = [
 export const testControlFamilies: RouteFamily[] = [
   coreTestControls,
   orderTestControls,
+  commerceTestControls,
   pushTestControls,
   pictureTestControls,
   chatTestControls,

@@ -6,7 +6,10 @@ import type { Db } from '../database';
 // The WeChat payment simulator. The service issues a prepay id for the orders it asks WeChat to
 // collect; the app's WeChat sheet confirms it here, which marks it paid once and settles its orders.
 
-type Settle = (orderIds: string[]) => void;
+/** Settles a confirmed prepay's orders; false refuses (they no longer await payment) and leaves it unpaid. */
+type Settle = (orderIds: string[], prepayId: string) => unknown;
+
+class SettleRefused extends Error {}
 
 const settlers = new WeakMap<Db, Settle>();
 
@@ -39,7 +42,7 @@ export function wxPaySimulator(app: FastifyInstance, { db, clock }: ServiceConte
     const marked = db
       .prepare('UPDATE wx_prepays SET paid_at = ? WHERE prepay_id = ? AND paid_at IS NULL')
       .run(clock.now(), prepayId);
-    if (marked.changes === 1) settlers.get(db)?.(orderIds);
+    if (marked.changes === 1 && settlers.get(db)?.(orderIds, prepayId) === false) throw new SettleRefused();
   });
 
   app.post('/wxpay/confirm', (request, reply) => {
@@ -51,7 +54,12 @@ export function wxPaySimulator(app: FastifyInstance, { db, clock }: ServiceConte
             { order_ids: string } | undefined)
         : undefined;
     if (typeof prepayId !== 'string' || !row) return reply.code(404).send({ message: '未知的预支付交易' });
-    markPaid(prepayId, JSON.parse(row.order_ids) as string[]);
+    try {
+      markPaid(prepayId, JSON.parse(row.order_ids) as string[]);
+    } catch (error) {
+      if (error instanceof SettleRefused) return { paid: false, prepayId };
+      throw error;
+    }
     return { paid: true, prepayId };
   });
 }

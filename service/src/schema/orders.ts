@@ -78,4 +78,10 @@ CREATE TABLE parcels (
   phone TEXT NOT NULL,
   route TEXT NOT NULL
 );
+
+-- Who asked for a WeChat prepay: the orders become theirs when it is confirmed.
+CREATE TABLE order_prepays (
+  prepay_id TEXT PRIMARY KEY,
+  member_id INTEGER NOT NULL REFERENCES members(id)
+);
 `;
