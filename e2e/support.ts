@@ -27,6 +27,8 @@ export async function signedIn(page: Page, request: APIRequestContext) {
   const { member } = (await reply.json()) as { member: unknown };
   await page.addInitScript(
     (stored) => {
+      // Init scripts run in every frame; only the app's own window holds the member.
+      if (window.top !== window) return;
       if (localStorage.getItem('dis_userInfo') === null) localStorage.setItem('dis_userInfo', stored);
     },
     JSON.stringify({ data: member }),

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
+import { signedIn } from './support';
 
 const topScreen = (page: Page) => page.locator('.screen--active');
 
@@ -69,4 +70,42 @@ test('a fixed-position link in rich text covers nothing outside its box', async 
   expect(hit).toBe(true);
   await button.click();
   await expect(button).toHaveAttribute('data-tapped', 'yes');
+});
+
+// A page that says whether it can keep something in its own storage, and what it reads of the app's.
+const storageProbe = `<!doctype html><meta charset="utf-8"><body><p id="out">…</p><script>
+  let said;
+  try {
+    localStorage.setItem('promo', 'kept');
+    said = 'own:' + localStorage.getItem('promo') + ' app:' + localStorage.getItem('dis_userInfo');
+  } catch (e) {
+    said = 'blocked:' + e.name;
+  }
+  document.getElementById('out').textContent = said;
+</script>`;
+
+test.describe('web views and storage', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+    await page.route(/\/__e2e\/probe\.html$/, (route) =>
+      route.fulfill({ contentType: 'text/html; charset=utf-8', body: storageProbe }),
+    );
+  });
+
+  // Another port of the app's host: another origin, but of the same site, so the browser does not
+  // treat its storage as a third party's.
+  test('a page of another origin keeps its own storage, apart from the app', async ({ page, baseURL }) => {
+    const outside = new URL(baseURL!);
+    outside.port = String(Number(outside.port) + 1);
+    await page.goto(`/#/pages/webview?src=${outside.origin}/__e2e/probe.html`);
+    const said = page.frameLocator('.screen--active iframe').locator('#out');
+    await expect(said).toHaveText('own:kept app:null');
+  });
+
+  test('a page of the app origin cannot read the member token', async ({ page, baseURL }) => {
+    await page.goto(`/#/pages/webview?src=${baseURL}/__e2e/probe.html`);
+    const said = page.frameLocator('.screen--active iframe').locator('#out');
+    await expect(said).toHaveText(/^blocked:/);
+    expect(await page.evaluate(() => localStorage.getItem('dis_userInfo'))).toContain('memberToken');
+  });
 });

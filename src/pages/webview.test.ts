@@ -9,7 +9,23 @@ async function frameOf(screen: typeof WebviewPage, query: Record<string, string>
   return opened.wrapper.find('iframe');
 }
 
+// Another origin keeps its own storage; the app's own origin runs as an opaque one, away from the token.
+const outsideSandbox = 'allow-scripts allow-same-origin allow-forms allow-popups';
+const ownSandbox = 'allow-scripts allow-forms allow-popups';
+
 describe('web-page screen', () => {
+  it.each([
+    ['a page of the app itself', `${window.location.origin}/tvrapp/serviceProtocol.html`, ownSandbox],
+    ['the app origin in capitals', window.location.origin.toUpperCase() + '/x', ownSandbox],
+    ['another port of the same host', `${window.location.protocol}//${window.location.hostname}:1/x`, outsideSandbox],
+    ['another host', 'https://promo.example/', outsideSandbox],
+  ])('frames %s with the sandbox of its origin', async (_, src, sandbox) => {
+    for (const screen of [WebviewPage, VideoWebviewPage]) {
+      const frame = await frameOf(screen, { src: screen === WebviewPage ? src : encodeURIComponent(src) });
+      expect(frame.attributes('sandbox')).toBe(sandbox);
+    }
+  });
+
   it.each([
     'https://h5.example/tvrapp/serviceProtocol.html',
     'http://127.0.0.1:8080/tvrapp/privacyProtocol.html?from=user#top',
@@ -17,7 +33,7 @@ describe('web-page screen', () => {
   ])('frames %s exactly as it came, sandboxed, under a pink progress bar', async (src) => {
     const frame = await frameOf(WebviewPage, { src });
     expect(frame.attributes('src')).toBe(src);
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame.attributes('sandbox')).toBe(outsideSandbox);
     expect(frame.element.parentElement?.querySelector<HTMLElement>('.web-frame__progress')?.style.background).toBe(
       'rgb(244, 47, 121)',
     );
@@ -51,7 +67,7 @@ describe('encoded web-page screen', () => {
       src: 'https%3A%2F%2Fh5.example%2Fv%3Fid%3D3%26t%3D%E8%A7%86%E9%A2%91',
     });
     expect(frame.attributes('src')).toBe('https://h5.example/v?id=3&t=视频');
-    expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+    expect(frame.attributes('sandbox')).toBe(outsideSandbox);
   });
 
   it.each([
