@@ -7,7 +7,10 @@ import { topScreen, withChosenCity, xiaomei } from './support';
 const dialog = (page: Page) => page.locator('.van-dialog');
 const toast = (page: Page) => page.locator('.van-toast');
 const field = (page: Page, label: string) =>
-  topScreen(page).locator('.account-field', { hasText: label }).locator('input');
+  topScreen(page)
+    .locator('.account-field')
+    .filter({ has: page.locator('.account-field__label', { hasText: new RegExp(`^${label}$`) }) })
+    .locator('input');
 const storedMember = (page: Page) =>
   page.evaluate(() => {
     const text = localStorage.getItem('dis_userInfo');
@@ -94,3 +97,119 @@ test('signing in through the QQ consent sheet makes its member', async ({ page }
   await expect(toast(page)).toContainText('登录成功');
   await expect.poll(async () => (await storedMember(page))?.nickname).toBe('小雨');
 });
+
+/** The code the stand-in "sent" to a number for a kind of SMS code. */
+async function smsCodeOf(page: Page, mobile: string, type: string): Promise<string> {
+  const reply = await page.request.get(`/__test/sms?mobile=${mobile}&type=${type}`);
+  return ((await reply.json()) as { smsCode: string }).smsCode;
+}
+
+async function closeDialog(page: Page, text: string) {
+  await expect(dialog(page)).toContainText(text);
+  await dialog(page).getByRole('button', { name: '确定' }).click();
+}
+
+async function signInOnScreen(page: Page, username: string, password: string) {
+  // "clear" signs out whoever is signed in, so the screen stays open.
+  await page.goto('/#/packageA/pages/user/login?clear=1');
+  await field(page, '手机号').fill(username);
+  await field(page, '密码').fill(password);
+  await topScreen(page).getByRole('button', { name: '登录' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+}
+
+const newMobile = '13912345678';
+
+test('registering a new number signs it in and lands on the screen that asked for a member', async ({ page }) => {
+  await askForMemberOnHome(page);
+  await topScreen(page).getByRole('button', { name: '注册账号' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/register');
+
+  await field(page, '手机号').fill(newMobile);
+  await topScreen(page).getByRole('button', { name: '获取验证码' }).click();
+  await expect(topScreen(page).locator('.sms-button')).toHaveText(/^\d+s$/);
+  await field(page, '密码').fill('secret88');
+  await field(page, '确认密码').fill('secret88');
+  await field(page, '短信验证码').fill(await smsCodeOf(page, newMobile, '0'));
+
+  await topScreen(page).getByRole('button', { name: '注册' }).click();
+  await expect(toast(page)).toContainText('请选阅读并同意用户协议！');
+  await topScreen(page).locator('.register__agreement input').check();
+  await topScreen(page).getByRole('button', { name: '注册' }).click();
+  await closeDialog(page, '注册成功');
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(await storedMember(page)).toMatchObject({ username: newMobile });
+});
+
+test('a WeChat member binds a phone and keeps being signed in', async ({ page }) => {
+  await page.goto('/#/packageA/pages/user/login');
+  await topScreen(page).getByRole('button', { name: '微信' }).click();
+  await page.getByRole('dialog', { name: '微信登录' }).getByRole('button', { name: '授权' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(await storedMember(page)).toMatchObject({ nickname: '阿杰', username: '' });
+
+  await page.goto('/#/packageA/pages/user/registerTencent');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/registerTencent');
+  await expect(topScreen(page)).not.toContainText('用户协议');
+  await field(page, '手机号').fill(newMobile);
+  await topScreen(page).getByRole('button', { name: '获取验证码' }).click();
+  await field(page, '密码').fill('bound888');
+  await field(page, '确认密码').fill('bound888');
+  await field(page, '短信验证码').fill(await smsCodeOf(page, newMobile, '8'));
+  await topScreen(page).getByRole('button', { name: '绑定电话号码' }).click();
+  await closeDialog(page, '手机号码已经绑定');
+
+  const member = await storedMember(page);
+  expect(member).toMatchObject({ username: newMobile, nickname: '阿杰', memberToken: { token: expect.any(String) } });
+  // The bound phone and password now sign the same member in.
+  await signInOnScreen(page, newMobile, 'bound888');
+  expect((await storedMember(page))?.id).toBe(member?.id);
+});
+
+test('a forgotten login password is reset by SMS and the new one signs in', async ({ page }) => {
+  await page.goto('/#/packageA/pages/user/login');
+  await topScreen(page).getByRole('button', { name: '忘记密码' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/resetpassword');
+  await field(page, '手机号').fill(xiaomei.username);
+  await topScreen(page).getByRole('button', { name: '获取验证码' }).click();
+  await field(page, '新密码').fill('fresh888');
+  await field(page, '确认密码').fill('fresh888');
+  await field(page, '短信验证码').fill(await smsCodeOf(page, xiaomei.username, '2'));
+  await topScreen(page).getByRole('button', { name: '重置' }).click();
+  await closeDialog(page, '修改成功');
+
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/login');
+  await field(page, '手机号').fill(xiaomei.username);
+  await field(page, '密码').fill('fresh888');
+  await topScreen(page).getByRole('button', { name: '登录' }).click();
+  await expect(toast(page)).toContainText('登录成功');
+  await expect.poll(async () => (await storedMember(page))?.id).toBe(xiaomei.id);
+});
+
+for (const [who, username, type, isPayPassword] of [
+  ['sets 李娜’s first pay password', '13800000002', '4', '0'],
+  ['changes 张小美’s pay password', xiaomei.username, '5', '1'],
+] as const) {
+  test(`the pay-password screen ${who}`, async ({ page }) => {
+    await signInOnScreen(page, username, 'taviro123');
+    expect((await storedMember(page))?.isPayPassword).toBe(isPayPassword);
+    await page.goto('/#/packageA/pages/user/paypassword');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/paypassword');
+    await field(page, '交易密码').fill('12a456');
+    await field(page, '确认密码').fill('12a456');
+    await topScreen(page).getByRole('button', { name: '保存' }).click();
+    await expect(toast(page)).toContainText('请输入密码！');
+
+    await field(page, '交易密码').fill('135790');
+    await field(page, '确认密码').fill('135790');
+    await topScreen(page).getByRole('button', { name: '获取验证码' }).click();
+    await field(page, '短信验证码').fill(await smsCodeOf(page, username, type));
+    await topScreen(page).getByRole('button', { name: '保存' }).click();
+    await closeDialog(page, '修改成功');
+    await expect.poll(async () => (await storedMember(page))?.isPayPassword).toBe('1');
+    const token = ((await storedMember(page))?.memberToken as { token: string }).token;
+    const isPassword = await page.request.post('/tvr/tvrpublic/member/isPassword', { data: { token }, headers: { token } });
+    expect(((await isPassword.json()) as { data: { isPassword: string } }).data.isPassword).toBe('1');
+  });
+}

@@ -1,5 +1,6 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue';
 import { Api } from '@/api';
+import { platform } from '@/platform';
 import { Util } from '@/util';
 
 // What the sign-in, registration, phone-binding, reset and pay-password screens share: the field
@@ -69,9 +70,12 @@ export function useFormChecks(
   const checkRePassword = () => mark('rePassword', !!form.rePassword && form.rePassword === form.password);
   const checkCode = () => mark('code', (form.smsCode ?? '').length === 6);
 
+  /** The phone check with the toast that a submit (and the registration screens' SMS button) shows. */
+  const checkMobileWithToast = () => checkMobile() || refuse(formMessages.badMobile);
+
   /** The checks of a submit in their order, each stopping at its toast; true when every field passes. */
   function checkForm(): boolean {
-    if (!checkMobile()) return refuse(formMessages.badMobile);
+    if (!checkMobileWithToast()) return false;
     // The password check's own toast is replaced at once by this one.
     if (!checkPassword()) return refuse(formMessages.noPassword);
     if (!checkRePassword()) return refuse(formMessages.rePasswordDiffers);
@@ -79,7 +83,7 @@ export function useFormChecks(
     return true;
   }
 
-  return { err, checkMobile, checkPassword, checkRePassword, checkCode, checkForm };
+  return { err, checkMobile, checkMobileWithToast, checkPassword, checkRePassword, checkCode, checkForm };
 }
 
 export const COUNTDOWN_SECONDS = 60;
@@ -136,4 +140,36 @@ export function useSmsButton(options: SmsButtonOptions): {
 
   onBeforeUnmount(stop);
   return { time, btnValue, getSms };
+}
+
+/**
+ * A screen that goes back by itself after a success goes back once and stays busy until it has gone,
+ * so taps in between send nothing and close nothing beneath it. `onFailed` frees the screen again.
+ */
+export function useGoBackOnce(onFailed: () => void = () => undefined) {
+  let leaving = false;
+  return {
+    leaving: () => leaving,
+    goBack(): void {
+      if (leaving) return;
+      leaving = true;
+      platform.navigateBack().catch((failure: unknown) => {
+        console.error('the screen could not go back', failure);
+        leaving = false;
+        onFailed();
+      });
+    },
+  };
+}
+
+/** A one-button dialog ("确定"); resolves once it is closed, however it closes. */
+export async function tellAndWait(content: string): Promise<void> {
+  await Util.openConfirm({ content, showCancel: false }).catch(() => undefined);
+}
+
+/** What was typed into a form goes with its screen: no password or code outlives it. */
+export function dropTypedOnClose(form: Record<string, string>): void {
+  onBeforeUnmount(() => {
+    for (const key of Object.keys(form)) form[key] = '';
+  });
 }

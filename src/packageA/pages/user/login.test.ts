@@ -56,7 +56,12 @@ describe('password sign-in', () => {
     ['a 10-digit phone', '1380000000', 'taviro123', ['输入的电话号码有误！！']],
     ['11 digits beginning with 2', '23800000001', 'taviro123', ['输入的电话号码有误！！']],
     ['a password of 5 characters', '13800000001', 'abcde', ['请输入正确的密码，密码长度：6~20位！', '请输入密码！']],
-    ['a password of 8 with a blank', '13800000001', 'abcd efg', ['请输入正确的密码，密码长度：6~20位！', '请输入密码！']],
+    [
+      'a password of 8 with a blank',
+      '13800000001',
+      'abcd efg',
+      ['请输入正确的密码，密码长度：6~20位！', '请输入密码！'],
+    ],
   ])('refuses %s on the screen and sends nothing', async (_case, phone, password, toasts) => {
     const opened = await openLogin();
     await typeIn(opened, phone, password);
