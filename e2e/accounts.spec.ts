@@ -209,7 +209,10 @@ for (const [who, username, type, isPayPassword] of [
     await closeDialog(page, '修改成功');
     await expect.poll(async () => (await storedMember(page))?.isPayPassword).toBe('1');
     const token = ((await storedMember(page))?.memberToken as { token: string }).token;
-    const isPassword = await page.request.post('/tvr/tvrpublic/member/isPassword', { data: { token }, headers: { token } });
+    const isPassword = await page.request.post('/tvr/tvrpublic/member/isPassword', {
+      data: { token },
+      headers: { token },
+    });
     expect(((await isPassword.json()) as { data: { isPassword: string } }).data.isPassword).toBe('1');
   });
 }

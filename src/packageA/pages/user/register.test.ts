@@ -105,7 +105,9 @@ describe('registration', () => {
   it('opens the user agreement', async () => {
     const opened = await open();
     await opened.wrapper.find('.register__link').trigger('click');
-    expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/paramsView?title=用户协议&paramCode=cUserAgreement']]);
+    expect(testPlatform().callsOf('navigateTo')).toEqual([
+      ['/pages/paramsView?title=用户协议&paramCode=cUserAgreement'],
+    ]);
   });
 });
 
@@ -148,7 +150,9 @@ describe('phone binding', () => {
       username: '13912345678',
       nickname: '阿杰哥',
     });
-    expect(testPlatform().modals).toEqual([expect.objectContaining({ content: '手机号码已经绑定', showCancel: false })]);
+    expect(testPlatform().modals).toEqual([
+      expect.objectContaining({ content: '手机号码已经绑定', showCancel: false }),
+    ]);
     expect(testPlatform().callsOf('navigateBack')).toEqual([[1]]);
   });
 
