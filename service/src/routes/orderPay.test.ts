@@ -177,6 +177,10 @@ describe('buying goods', () => {
       .all(demoMembers.xiaomei.id);
 
   it('makes one order per shop in first-seen order, each with its postage, as a union; the cart loses those lines', async () => {
+    // 李娜's line of the same SKU is hers and stays.
+    service.db
+      .prepare('INSERT INTO cart_lines (member_id, sku_id, quantity, created_at) VALUES (?, ?, 1, 0)')
+      .run(demoMembers.lina.id, demoSkus.shampoo);
     const before = cart();
     const reply = await service.call('orderPay', goods(), xiaomei);
     expect(reply.code).toBe('000000');
@@ -191,6 +195,9 @@ describe('buying goods', () => {
       address: '云南省 昆明市 西山区 滇池路1288号海埂花园3栋2单元501',
     });
     expect(cart()).toEqual(before.filter((id) => id !== demoSkus.salonComb && id !== demoSkus.shampoo));
+    expect(
+      service.db.prepare('SELECT sku_id FROM cart_lines WHERE member_id = ?').pluck().all(demoMembers.lina.id),
+    ).toEqual([demoSkus.shampoo]);
   });
 
   it('keeps the cart with cleanCart "0", and a single shop makes no union', async () => {
