@@ -4,6 +4,9 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readEnvDefaults } from './scripts/envDefaults.ts';
+import { preloadEntryScreen } from './scripts/entryScreenPreload.ts';
+import { iconFontAsFile } from './scripts/iconFont.ts';
+import { precompress } from './scripts/precompress.ts';
 
 // The stand-in service that `npm run dev` proxies to.
 const devService = process.env.TAVIRO_DEV_SERVICE ?? 'http://localhost:8080';
@@ -18,7 +21,14 @@ export default defineConfig(({ mode }) => {
   return {
     base: './',
     define,
-    plugins: [vue(), Components({ resolvers: [VantResolver()], dts: false })],
+    plugins: [
+      vue(),
+      Components({ resolvers: [VantResolver()], dts: false }),
+      iconFontAsFile(),
+      // The entry screen of the page table (`entryPath` in src/pages.ts).
+      preloadEntryScreen('/src/pages/index/index.vue'),
+      precompress(),
+    ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
     server: {
       proxy: Object.fromEntries(

@@ -3,6 +3,7 @@ import { randomBytes } from 'node:crypto';
 import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { serveAppFiles } from './appFiles';
+import { compressAnswers } from './compression';
 import { systemClock, type Clock } from './clock';
 import type { ServiceContext } from './context';
 import { openDatabase, rebuildDatabase } from './database';
@@ -61,6 +62,7 @@ export function buildApp(options: BuildOptions): FastifyInstance {
   });
   app.decorate('service', context);
   addSecurityHeaders(app);
+  compressAnswers(app);
   app.addHook('onClose', () => db.close());
 
   // Requests the operations cannot even read still get the envelope, as the app expects.
