@@ -1,3 +1,5 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import { describe, expect, it } from 'vitest';
 import { createApp, h } from 'vue';
 import { mount } from '@vue/test-utils';
@@ -63,6 +65,11 @@ describe('view filters', () => {
     [undefined, '/static/img/empty.png'],
   ])('firstImg of %j is %j', (pictures, expected) => {
     expect(firstImg(pictures)).toBe(expected);
+  });
+
+  it('falls back to a picture the app ships', () => {
+    const shipped = readFileSync(join(import.meta.dirname, '../../public', firstImg('')));
+    expect(shipped.subarray(1, 4).toString()).toBe('PNG');
   });
 
   it('formats dates and names weekdays', () => {
