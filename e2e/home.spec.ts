@@ -154,6 +154,13 @@ test('a poster code opens its screen once, on top of the home tab', async ({ pag
   await expect(rows(page)).toHaveCount(10);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
   expect(lookups.map((body) => JSON.parse(body))).toEqual([{ postQrCodeId: scene }]);
+
+  // The home entry no longer carries the code: a reload lands on the home tab and opens nothing.
+  await expect(page).toHaveURL(/#\/pages\/index\/index$/);
+  await page.reload();
+  await expect(rows(page)).toHaveCount(10);
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  expect(lookups).toHaveLength(1);
 });
 
 test('a member’s like shows at once and is still there after a reload', async ({ page, request }) => {

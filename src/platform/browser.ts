@@ -75,6 +75,7 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     navigateBack: navigation.navigateBack,
     reLaunch: navigation.reLaunch,
     switchTab: navigation.switchTab,
+    dropQueryField: navigation.dropQueryField,
     getCurrentPages: stack.getCurrentPages,
     setNavigationBarTitle: state.setNavigationBarTitle,
     setTabBarBadge: state.setTabBarBadge,

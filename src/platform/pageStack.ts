@@ -213,6 +213,9 @@ export function createPageStack({ findRow, homePath, mount = async () => {} }: P
     reLaunch: (url: string) => serial(() => reLaunch(url)),
     switchTab: (url: string) => serial(() => switchTab(url)),
     navigateBack: (delta?: number) => serial(() => navigateBack(delta)),
+    dropQueryField(route: string, field: string): void {
+      for (const screen of opened) if (screen.route === route) delete screen.options[field];
+    },
     getCurrentPages: (): PageEntry[] => stack.map(({ id, route, options }) => ({ id, route, options: { ...options } })),
     /** The app went to the background or came back: the top screen hides or shows with it. */
     appHidden: () => {

@@ -269,6 +269,8 @@ export interface Platform {
   navigateBack(opts?: { delta?: number }): Promise<void>;
   reLaunch(opts: NavOptions): Promise<void>;
   switchTab(opts: NavOptions): Promise<void>;
+  /** The living screens of `route` forget a query field, in their address too, without a new history entry. */
+  dropQueryField(route: string, field: string): Promise<void>;
   getCurrentPages(): PageEntry[];
   setNavigationBarTitle(opts: { title: string }): Promise<void>;
   setTabBarBadge(opts: { index: number; text: string }): Promise<void>;

@@ -220,6 +220,10 @@ export function createTestPlatform(): TestPlatform {
       record('switchTab', url);
       p.stack = [{ ...parseUrl(url), options: {}, id: nextId++ }];
     },
+    async dropQueryField(route, field) {
+      record('dropQueryField', route, field);
+      for (const entry of p.stack) if (entry.route === route) delete entry.options[field];
+    },
     getCurrentPages: () => p.stack.map((e) => ({ ...e })),
     async setNavigationBarTitle({ title }) {
       record('setNavigationBarTitle', title);

@@ -193,6 +193,10 @@ describe('landing from a poster code', () => {
       .map(([opts]) => (opts as { url: string }).url.split('/').pop());
     expect(order.at(-1)).toBe('getDetail');
     expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/store/hairProductContent?id=3&hairTopId=5']]);
+    // The home entry loses its scene before the code's screen is opened on top, so a reload stays home.
+    const calls = testPlatform().calls.map((c) => c.name);
+    expect(calls.indexOf('dropQueryField')).toBeLessThan(calls.indexOf('navigateTo'));
+    expect(testPlatform().callsOf('dropQueryField')).toEqual([['pages/index/index', 'scene']]);
 
     await screen.pullDownRefresh();
     expect(requestsTo('getCodeDetail')).toHaveLength(1);
@@ -209,5 +213,6 @@ describe('landing from a poster code', () => {
     await screen.pullDownRefresh();
     expect(requestsTo('getCodeDetail')).toHaveLength(1);
     expect(testPlatform().callsOf('navigateTo')).toEqual([]);
+    expect(testPlatform().callsOf('dropQueryField')).toEqual([['pages/index/index', 'scene']]);
   });
 });

@@ -13,7 +13,10 @@ interface HistoryEntry {
   hash: string;
 }
 
-type NavigationMembers = Pick<Platform, 'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab'>;
+type NavigationMembers = Pick<
+  Platform,
+  'navigateTo' | 'redirectTo' | 'navigateBack' | 'reLaunch' | 'switchTab' | 'dropQueryField'
+>;
 
 const OWN_POP_WAIT_MS = 1000;
 
@@ -132,6 +135,11 @@ export function createNavigation(stack: PageStack, entryPath: string, isTab: (ro
       serial(async () => {
         await stack.switchTab(url);
         write('replace');
+      }),
+    dropQueryField: (route, field) =>
+      serial(async () => {
+        stack.dropQueryField(route, field);
+        if (stack.top()?.route === route) write('replace');
       }),
     navigateBack: (opts) =>
       serial(async () => {
