@@ -76,6 +76,33 @@ describe('home tab loading', () => {
     expect(rowNames(screen)).toEqual(['发型1']);
   });
 
+  it('shows the looped neighbour beyond either end of the carousel', async () => {
+    const slides = ['/b1.svg', '/b2.svg', '/b3.svg'].map((image) => ({ image, link: '' }));
+    answerHome({ carouselList: { list: slides } });
+    const screen = openHome();
+    await screen.load();
+    const neighbours = () =>
+      ['left', 'right'].map((side) => {
+        const neighbour = screen.wrapper.find(`.home__neighbour--${side}`);
+        return neighbour.exists() ? neighbour.attributes('src') : null;
+      });
+    expect(neighbours()).toEqual(['/b3.svg', null]);
+    const swipe = screen.wrapper.findComponent({ name: 'van-swipe' });
+    swipe.vm.$emit('change', 1);
+    await flushPromises();
+    expect(neighbours()).toEqual([null, null]);
+    swipe.vm.$emit('change', 2);
+    await flushPromises();
+    expect(neighbours()).toEqual([null, '/b1.svg']);
+  });
+
+  it('shows no neighbour beside a single slide', async () => {
+    answerHome();
+    const screen = openHome();
+    await screen.load();
+    expect(screen.wrapper.findAll('.home__neighbour')).toHaveLength(0);
+  });
+
   it('shows the rest when the carousel and the categories fail, and hides an empty carousel', async () => {
     answerHome({ carouselList: new Refusal('000001'), prodCat: new Error('offline') });
     const screen = openHome();
