@@ -23,6 +23,7 @@ import { pushClient } from './browser/push';
 import { playSound } from './browser/sound';
 import { getOAuthServices, oauthAuthorize, oauthUserInfo } from './browser/signIn';
 import { wxPay } from './browser/wxPay';
+import { unitsToPx } from '@/util/units';
 
 // The platform in a phone-sized browser window.
 
@@ -116,7 +117,7 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     createAudioRecorder,
     createAudioPlayer,
     onKeyboardHeightChange,
-    upx2px: (units) => (units * getSystemInfo().windowWidth) / 750,
+    upx2px: (units) => unitsToPx(units, getSystemInfo().windowWidth),
     openSystemBrowser,
     vibrate,
     saveImageToPhotosAlbum,

@@ -27,6 +27,7 @@ import type {
   UploadResult,
 } from '@/platform/types';
 import { placeOf } from '@/platform/browser/map';
+import { unitsToPx } from '@/util/units';
 
 // A scriptable stand-in for the phone platform. It records what the code asks
 // of the platform and answers from scripts that a test sets.
@@ -408,7 +409,7 @@ export function createTestPlatform(): TestPlatform {
       keyboardListeners.add(cb);
       return () => keyboardListeners.delete(cb);
     },
-    upx2px: (units) => (units * p.script.system.windowWidth) / 750,
+    upx2px: (units) => unitsToPx(units, p.script.system.windowWidth),
     openLocation(opts) {
       record('openLocation', opts);
       return placeOf(opts) !== null;

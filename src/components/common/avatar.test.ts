@@ -33,6 +33,12 @@ describe('head-picture uploader', () => {
     expect(wrapper.find('img').attributes('src')).toBe('https://cdn.example/me.jpg');
   });
 
+  it('crops a selection 200 px wide and 400 layout units high, given to the cropper in px', () => {
+    const cropper = mount(Avatar).findComponent(AvatarCropper);
+    // The test screen is 375 px wide, so 400 units are 200 px.
+    expect(cropper.props()).toMatchObject({ selWidth: '200px', selHeight: '200px' });
+  });
+
   it.each([
     ['a signed-in member', { id: '7' }, { userId: '7' }],
     ['nobody signed in', {}, {}],

@@ -6,11 +6,15 @@ const picture = fitPicture({ width: 2000, height: 1000 }, { width: 400, height: 
 describe('avatar crop geometry', () => {
   it.each([
     ['200px', 200],
-    ['400rpx', 208],
-    ['400upx', 208],
+    ['208.5px', 208.5],
+    ['300', 300],
+    ['400rpx', 0],
+    ['400upx', 0],
+    ['20em', 0],
     ['auto', 0],
-  ])('reads %s as %i px on a 390 px wide screen', (text, px) => {
-    expect(lengthInPx(text, 390)).toBe(px);
+    ['', 0],
+  ])('reads %j as %d px, px only', (text, px) => {
+    expect(lengthInPx(text)).toBe(px);
   });
 
   it('fits the whole picture into the area, centred', () => {

@@ -25,11 +25,10 @@ export interface Point {
 
 const smallestSelection = 40;
 
-/** "200px" is 200 px; "400rpx" or "400upx" is 400 units of 1/750 of the screen's width. */
-export function lengthInPx(text: string, screenWidth: number): number {
-  const value = Number.parseFloat(text);
-  if (!Number.isFinite(value)) return 0;
-  return /(rpx|upx)$/.test(text.trim()) ? (value * screenWidth) / 750 : value;
+/** A length in px ("200px", or the bare number); anything else is 0. Hosts convert layout units first. */
+export function lengthInPx(text: string): number {
+  const match = /^\s*(\d+(?:\.\d+)?)(px)?\s*$/.exec(text);
+  return match ? Number(match[1]) : 0;
 }
 
 /** The whole picture, as large as the area allows, centred. */
