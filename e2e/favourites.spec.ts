@@ -1,6 +1,6 @@
-import { expect, test, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { buildHostPages, type HostPages } from './hosts/hostPages';
-import { signedIn, topScreen, xiaomei } from './support';
+import { signedIn, swipeLeft, topScreen, xiaomei } from './support';
 
 // The favourites screen over 张小美's seeded favourites (fifteen: two shops, a goods product, a hairstyle
 // without a picture and eleven more hairstyles), and the favourite toggle and attribute selector on
@@ -9,30 +9,6 @@ import { signedIn, topScreen, xiaomei } from './support';
 const screenPath = '/#/packageA/pages/user/collectList';
 const rows = (page: Page) => topScreen(page).locator('.collect-list__cell');
 const row = (page: Page, title: string) => rows(page).filter({ hasText: title });
-
-/** Drags a row to the left as a finger would, revealing its action. */
-async function swipeLeft(cell: Locator) {
-  await cell.evaluate(async (element) => {
-    const box = element.getBoundingClientRect();
-    const y = box.top + box.height / 2;
-    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
-    const send = (type: string, x: number) =>
-      element.dispatchEvent(
-        new TouchEvent(type, {
-          touches: type === 'touchend' ? [] : [touch(x)],
-          changedTouches: [touch(x)],
-          bubbles: true,
-          cancelable: true,
-        }),
-      );
-    send('touchstart', 340);
-    for (const x of [320, 280, 220, 160, 100]) {
-      send('touchmove', x);
-      await new Promise((resolve) => requestAnimationFrame(resolve));
-    }
-    send('touchend', 100);
-  });
-}
 
 /** The ids of the goods that 张小美's favourites name, as the service lists them. */
 async function goodsFavourites(request: APIRequestContext): Promise<string[]> {

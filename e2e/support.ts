@@ -1,4 +1,4 @@
-import type { APIRequestContext, Page } from '@playwright/test';
+import type { APIRequestContext, Locator, Page } from '@playwright/test';
 
 /** The screen on top of the page stack. */
 export const topScreen = (page: Page) => page.locator('.screen--active');
@@ -18,6 +18,15 @@ export async function withChosenCity(page: Page, city: object = xishan) {
 
 /** 张小美 of the demo world: a phone, a password, three unread notices and three unread chat messages from 李娜. */
 export const xiaomei = { id: '1001', username: '13800000001', password: 'taviro123' };
+
+/** Signs 张小美 in at the stand-in and answers her token, for requests a test makes itself. */
+export async function memberToken(request: APIRequestContext, member = xiaomei): Promise<string> {
+  const reply = await request.post('/tvr/tvrpublic/login', {
+    data: { username: member.username, password: member.password, loginType: '1' },
+  });
+  const { member: signedInMember } = (await reply.json()) as { member: { memberToken: { token: string } } };
+  return signedInMember.memberToken.token;
+}
 
 /** Starts the app with 张小美 signed in, as a sign-in would have left it. */
 export async function signedIn(page: Page, request: APIRequestContext) {
@@ -42,4 +51,28 @@ export async function setVisibility(page: Page, state: 'hidden' | 'visible') {
     Object.defineProperty(document, 'hidden', { configurable: true, get: () => shown === 'hidden' });
     document.dispatchEvent(new Event('visibilitychange'));
   }, state);
+}
+
+/** Drags a row to the left as a finger would, revealing its action. */
+export async function swipeLeft(cell: Locator) {
+  await cell.evaluate(async (element) => {
+    const box = element.getBoundingClientRect();
+    const y = box.top + box.height / 2;
+    const touch = (x: number) => new Touch({ identifier: 1, target: element, clientX: x, clientY: y });
+    const send = (type: string, x: number) =>
+      element.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch(x)],
+          changedTouches: [touch(x)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    send('touchstart', 340);
+    for (const x of [320, 280, 220, 160, 100]) {
+      send('touchmove', x);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    send('touchend', 100);
+  });
 }
