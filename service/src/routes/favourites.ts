@@ -6,6 +6,7 @@ import { optionalId, pageRequest, text, type Body } from '../input';
 import type { Operation } from '../operations';
 import { pageOf } from '../paging';
 import { addressOf } from './hair';
+import { tutorialFavourite } from './tutorials';
 
 // Favourites of the signed-in member, one per item: a repeated add answers the favourite already made.
 
@@ -98,6 +99,7 @@ const goodsFavourite: FavouriteKind = {
 /** The kinds that can be favourites, by `apiTag`; a family that adds items of a kind adds its line here. */
 export const favouriteKinds: Record<string, FavouriteKind> = {
   '1': hairstyleFavourite,
+  '2': tutorialFavourite,
   '3': goodsFavourite,
   '5': officeFavourite,
 };

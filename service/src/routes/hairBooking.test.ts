@@ -40,7 +40,10 @@ describe('the hairstyle-service detail', () => {
     expect(data.office.address).toContain('五华区');
     expect(data.prodImages.split(',')).toHaveLength(2);
     const first = data.hairstyles[0];
-    expect(first).toMatchObject({ hairstylist: { name: '陈一刀', loginName: expect.any(String) }, company: { id: '1' } });
+    expect(first).toMatchObject({
+      hairstylist: { name: '陈一刀', loginName: expect.any(String) },
+      company: { id: '1' },
+    });
     expect(first.wsProdSkuList.map((sku: Row) => sku.id)).toEqual([
       String(demoSkus.stylistFirst),
       String(demoSkus.stylistStudent),
@@ -65,8 +68,7 @@ describe('the hairstyle-service detail', () => {
     const visitor = (await service.call('getHairList', { wsProdId: '1' })).data;
     expect(new Set(stylistFactors(visitor))).toEqual(new Set(['']));
     // A member id in the body without the member's token is a visitor's question.
-    const named = (await service.call('getHairList', { wsProdId: '1', memberId: String(demoMembers.xiaomei.id) }))
-      .data;
+    const named = (await service.call('getHairList', { wsProdId: '1', memberId: String(demoMembers.xiaomei.id) })).data;
     expect(new Set(stylistFactors(named))).toEqual(new Set(['']));
     // 张小美 holds no membership at the 官渡 salon of product 8.
     const elsewhere = (await service.call('getHairList', { wsProdId: '8' }, token)).data;

@@ -158,3 +158,13 @@ describe('reports', () => {
   });
 });
 
+describe('a tutorial as a favourite', () => {
+  it('is added once and found again by the toggle', async () => {
+    const fields = { prodId: '', apiTag: '2', hairId: '', tutorialId: '3' };
+    const added = await service.call('addCollect', fields, xiaomei);
+    const again = await service.call('addCollect', fields, xiaomei);
+    expect(again.data).toEqual(added.data);
+    const asked = await service.call('isCollect', fields, xiaomei);
+    expect(asked.data.memberCollectLog.id).toBe(added.data.wsMemberCollectLog.id);
+  });
+});

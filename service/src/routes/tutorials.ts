@@ -6,6 +6,7 @@ import { viewerOfTokens } from '../identity';
 import { cappedText, optionalId, pageRequest, text, TextCap, type Body } from '../input';
 import { addressAt } from '../objectStore/issuedAddresses';
 import type { Operation } from '../operations';
+import type { FavouriteKind } from './favourites';
 import { pageOf } from '../paging';
 
 // Tutorials: the feed, one tutorial, its likes, two-level comments and reports.
@@ -256,3 +257,19 @@ export function tutorialOperations({ db, clock }: ServiceContext): Operation[] {
     },
   ];
 }
+
+/** Tutorials as favourites (`apiTag` "2"), named by `tutorialId`. */
+export const tutorialFavourite: FavouriteKind = {
+  find(db, body) {
+    const tutorialId = optionalId(body, 'tutorialId');
+    if (tutorialId === null) return null;
+    const row = db.prepare('SELECT title_img FROM tutorials WHERE id = ?').get(tutorialId) as
+      { title_img: string } | undefined;
+    return row ? { key: String(tutorialId), tutorialId, image: row.title_img } : null;
+  },
+  nested(db, row) {
+    const found = db.prepare('SELECT id, title FROM tutorials WHERE id = ?').get(row.tutorial_id) as
+      { id: number; title: string } | undefined;
+    return found ? { tutorial: { id: String(found.id), title: found.title } } : {};
+  },
+};
