@@ -21,6 +21,8 @@ export default defineConfig({
     timezoneId: 'Asia/Shanghai',
     launchOptions: { executablePath: findChromium() },
     trace: 'off',
+    // The offline tests allow the app's service worker; elsewhere it would serve files behind the tests' backs.
+    serviceWorkers: 'block',
   },
   webServer: {
     command: 'npx tsx service/src/main.ts',

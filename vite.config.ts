@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { readEnvDefaults } from './scripts/envDefaults.ts';
 import { preloadEntryScreen } from './scripts/entryScreenPreload.ts';
 import { iconFontAsFile } from './scripts/iconFont.ts';
+import { offlineCopy } from './scripts/offlineCopy.ts';
 import { precompress } from './scripts/precompress.ts';
 
 // The stand-in service that `npm run dev` proxies to.
@@ -27,6 +28,7 @@ export default defineConfig(({ mode }) => {
       iconFontAsFile(),
       // The entry screen of the page table (`entryPath` in src/pages.ts).
       preloadEntryScreen('/src/pages/index/index.vue'),
+      offlineCopy(),
       precompress(),
     ],
     resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },

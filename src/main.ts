@@ -1,5 +1,6 @@
 // First: the modules below may reach the platform while they load.
 import { browserPlatform } from './platform/installBrowser';
+import { keepAppForOffline } from './platform/browser/offline';
 import { createApp } from 'vue';
 import { App } from './App';
 import { registerListStates } from './components/common/registerListStates';
@@ -14,7 +15,7 @@ installViewFilters(app);
 console.log('main');
 app.mount('#app');
 
-void browserPlatform.openFirstScreen();
+keepAppForOffline(browserPlatform.openFirstScreen());
 browserPlatform.onAppShow(() => App.onShow());
 browserPlatform.onAppHide(() => App.onHide());
 App.onLaunch();
