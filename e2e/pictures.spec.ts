@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
-import { signedIn, topScreen } from './support';
+import { signedIn, topScreen, xiaomei } from './support';
 
 const library = (page: Page) => page.locator('[data-route="pages/user/imgList"]');
 const publishing = (page: Page) => page.locator('[data-route="packageA/pages/user/addImg"]');
@@ -106,6 +106,20 @@ test.describe('as a visitor', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/user/imgList');
     await expect(library(page).locator('.store-sort__item--active')).toHaveText('全部');
     await expect(tiles(page).first()).toBeVisible();
+  });
+
+  test('after signing in from "我的" the library shows "全部" again', async ({ page }) => {
+    await openLibrary(page);
+    await tab(page, '我的').click();
+    const login = page.locator('[data-route="packageA/pages/user/login"]');
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/login');
+    await login.getByPlaceholder('请输入手机号').fill(xiaomei.username);
+    await login.getByPlaceholder('请输入密码').fill(xiaomei.password);
+    await login.locator('.login__submit').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/user/imgList');
+    await expect(library(page).locator('.store-sort__item--active')).toHaveText('全部');
+    await tab(page, '我的').click();
+    await expect(library(page).locator('.img-list__badge')).toHaveText(['未审核', '未通过']);
   });
 
   test('"添加图片" opens the sign-in screen', async ({ page }) => {
