@@ -9,6 +9,7 @@ import { commerceTestControls } from './commerceControls';
 import { demoMedia } from './demoMedia';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
+import { goodsOperations } from './goods';
 import { hairOperations, hairPictures } from './hair';
 import { hairBookingOperations } from './hairBooking';
 import { hairPlanOperations } from './hairPlan';
@@ -50,6 +51,7 @@ export const operationFamilies: OperationFamily[] = [
   favouriteOperations,
   reviewOperations,
   trackingOperations,
+  goodsOperations,
   chatOperations,
 ];
 

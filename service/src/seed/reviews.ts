@@ -4,7 +4,8 @@ import type { SeedContext } from './index';
 import { demoMembers } from './members';
 
 // Reviews of a few hairstyle-service products: 韩式短发 (product 1) has more than ten, 法式慵懒卷 (2)
-// has a long and an empty text, 锁骨发 (5) two; the other products have none.
+// has a long and an empty text, 锁骨发 (5) two; the other products have none. The supplier's shampoo
+// (goods 501) has three.
 
 const long =
   '第一次来这家店，发型师很耐心地听我描述想要的效果，还根据我的脸型给了建议。剪完之后整个人清爽了很多，' +
@@ -57,4 +58,25 @@ export function seedReviews(db: Db, { now }: SeedContext): void {
   review(2, 2, texts[0]!, 4);
   review(5, 0, texts[1]!, 5);
   review(5, 1, texts[2]!, 2);
+
+  // Goods: the supplier's shampoo (501) has three reviews, one of a reviewer without a picture.
+  const goodsReview = db.prepare(
+    `INSERT INTO reviews (member_id, product_id, product_title, sku_spec, is_hairstyle, thumb, really_unit_price_cents,
+       nickname, headimgurl, content, prod_level, created_at)
+     SELECT @memberId, p.id, p.title, @skuSpec, '0', p.prod_image, 6990, @nickname, @headimgurl, @content, @level, @createdAt
+     FROM goods_products p WHERE p.id = 501`,
+  );
+  const goodsTexts = ['洗完很顺滑，味道也好闻', '物流很快，包装完好', '用了一周，头发没那么毛躁了'];
+  goodsTexts.forEach((content, index) => {
+    const [memberId, nickname, headimgurl] = reviewers[index % reviewers.length]!;
+    goodsReview.run({
+      memberId,
+      skuSpec: index === 1 ? '容量:500ml,香型:薄荷' : '容量:500ml,香型:玫瑰',
+      nickname,
+      headimgurl,
+      content,
+      level: 5 - index,
+      createdAt: now - days(index + 2),
+    });
+  });
 }
