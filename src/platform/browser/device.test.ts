@@ -51,16 +51,19 @@ describe('network type', () => {
 });
 
 describe('position conversion to GCJ-02', () => {
-  it('shifts a position in China north-east by the published offset', () => {
-    const { latitude, longitude } = wgs84ToGcj02(39.908692, 116.397477);
-    expect(latitude - 39.908692).toBeGreaterThan(0.0012);
-    expect(latitude - 39.908692).toBeLessThan(0.0016);
-    expect(longitude - 116.397477).toBeGreaterThan(0.0058);
-    expect(longitude - 116.397477).toBeLessThan(0.0066);
-  });
-
-  it('leaves a position outside China as it is', () => {
-    expect(wgs84ToGcj02(48.8584, 2.2945)).toEqual({ latitude: 48.8584, longitude: 2.2945 });
+  // Known WGS-84 positions and their GCJ-02 figures, across China and outside it.
+  it.each([
+    ['Beijing', 39.908692, 116.397477, 39.9100954939, 116.4037205671],
+    ['Kunming', 25.038, 102.718, 25.0350340606, 102.7194518542],
+    ['Shanghai', 31.2304, 121.4737, 31.2284577376, 121.4782230593],
+    ['Urumqi', 43.8256, 87.6168, 43.8268053931, 87.6196499495],
+    ['Harbin', 45.8038, 126.535, 45.8057815251, 126.5410403502],
+    ['Sanya', 18.2528, 109.512, 18.2510944953, 109.5160840103],
+    ['Paris, outside China and not shifted', 48.8584, 2.2945, 48.8584, 2.2945],
+  ])('converts %s', async (_, lat, lng, latitude, longitude) => {
+    const converted = await wgs84ToGcj02(lat, lng);
+    expect(converted.latitude).toBeCloseTo(latitude, 10);
+    expect(converted.longitude).toBeCloseTo(longitude, 10);
   });
 });
 
