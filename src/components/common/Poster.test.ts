@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { networkTimeout } from '@/appPackage';
 import { nextTick } from 'vue';
 import { flushPromises, mount } from '@vue/test-utils';
 import type { ImageInfo } from '@/platform';
@@ -135,6 +136,28 @@ describe('poster', () => {
       expect(shown()).toBe(true);
     },
   );
+
+  it.each([
+    ['the main picture', 'a.png'],
+    ['the code picture', 'code.png'],
+  ])('%s that never arrives ends the painting after the network time-out', async (_, stuck) => {
+    const { api, shown } = await mountPoster();
+    held.add(stuck);
+    vi.useFakeTimers();
+    try {
+      const drawing = api.draw(options('a'));
+      await vi.advanceTimersByTimeAsync(networkTimeout - 1);
+      expect(testPlatform().loading).toBe(true);
+      await vi.advanceTimersByTimeAsync(1);
+      await drawing;
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(testPlatform().loading).toBe(false);
+    expect(rec.images()).toEqual([]);
+    expect(testPlatform().toasts).toEqual([]);
+    expect(shown()).toBe(true);
+  });
 
   it('two overlapping draws, the first one failing late, leave the second poster', async () => {
     const { api } = await mountPoster();
