@@ -76,3 +76,17 @@ export async function swipeLeft(cell: Locator) {
     send('touchend', 100);
   });
 }
+
+/** Starts the app with 阿杰 signed in through the WeChat stand-in: a member without a phone. */
+export async function signedInThroughWeChat(page: Page, request: APIRequestContext) {
+  const consent = await request.post('/sign-in/consent', { data: { provider: 'weixin' } });
+  const { code } = (await consent.json()) as { code: string };
+  const reply = await request.post('/tvr/tvrpublic/qwLogin', { data: { type: '1', code } });
+  const { member } = (await reply.json()) as { member: unknown };
+  await page.addInitScript(
+    (stored) => {
+      if (localStorage.getItem('dis_userInfo') === null) localStorage.setItem('dis_userInfo', stored);
+    },
+    JSON.stringify({ data: member }),
+  );
+}

@@ -62,7 +62,7 @@ export interface HairOrderData {
   user?: Record<string, unknown>;
   office?: Record<string, unknown>;
   myOrder?: unknown;
-  assistant?: Record<string, unknown>;
+  assistant?: Record<string, unknown> | null;
   [field: string]: unknown;
 }
 
