@@ -1,10 +1,10 @@
 import { expect, test, type Page } from '@playwright/test';
-import jsQR from 'jsqr';
 import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { build } from 'vite';
+import { readPosterCode } from './posterCode';
 
 // No screen of the app hosts the share sheet yet, so these tests build a small host page of their own
 // (e2e/hosts/share.html, the real components on the real browser platform) and let the browser load it
@@ -21,19 +21,6 @@ interface PageGlobals {
   recordedShares: Array<{ href: string }>;
   nativeShares: Array<{ url?: string }>;
   navigator: { share?: (data: { url?: string }) => Promise<void> };
-}
-interface PosterCanvas {
-  width: number;
-  clientWidth: number;
-  clientHeight: number;
-  getContext(kind: '2d'): {
-    getImageData(
-      x: number,
-      y: number,
-      w: number,
-      h: number,
-    ): { width: number; height: number; data: ArrayLike<number> };
-  };
 }
 
 test.beforeAll(async () => {
@@ -91,18 +78,6 @@ test('sharing by link hands over the exact address of the screen in the web edit
   await page.goto(href);
   await expect(page.locator('.screen--active')).toHaveAttribute('data-route', 'pages/index/hairUserInfo');
 });
-
-/** The code picture's region of the poster canvas, decoded; the canvas must be readable for this. */
-async function readPosterCode(page: Page): Promise<string | null> {
-  const region = await page.locator('.poster__canvas').evaluate((element) => {
-    const canvas = element as unknown as PosterCanvas;
-    const scale = canvas.width / canvas.clientWidth;
-    const [x, y, size] = [(canvas.clientWidth - 95) * scale, (canvas.clientHeight - 95) * scale, 90 * scale];
-    const data = canvas.getContext('2d').getImageData(x, y, size, size);
-    return { width: data.width, height: data.height, pixels: Array.from(data.data) };
-  });
-  return jsQR(Uint8ClampedArray.from(region.pixels), region.width, region.height)?.data ?? null;
-}
 
 test('the poster carries a code for the shared screen and saves as a PNG five times its size', async ({
   page,
