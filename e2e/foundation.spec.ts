@@ -79,6 +79,8 @@ test('the web view screen shows the default title', async ({ page }) => {
 
 test('a reload keeps the top screen with its query', async ({ page }) => {
   await page.goto('/');
+  // The entry screen writes its own address once it opens; the new address must come after that.
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
   await page.goto('/#/pages/city?name=中山');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/city');
   await page.reload();
