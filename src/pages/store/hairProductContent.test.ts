@@ -4,7 +4,7 @@ import type { DeepReadonly } from 'vue';
 import { store, type UserInfo } from '@/store';
 import { later } from '@/testing/later';
 import { mountScreen } from '@/testing/mountScreen';
-import { answerOperations, requestsTo, signIn } from '@/testing/serviceAnswers';
+import { answerOperations, Refusal, requestsTo, signIn } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
 import HairProductContent from './hairProductContent.vue';
 
@@ -123,6 +123,15 @@ describe('the hairstyle-service screen', () => {
     expect(screen.wrapper.find('.sheet').exists()).toBe(false);
     expect(bookButton(screen).exists()).toBe(false);
     expect(screen.wrapper.find('.chat-button').exists()).toBe(false);
+    expect(screen.wrapper.find('.no-data').exists()).toBe(false);
+  });
+
+  it('shows the empty state when the detail is refused', async () => {
+    answerOperations({ getHairList: new Refusal('000001', '该发型服务不存在'), findConsulactionList: null });
+    const screen = await openScreen();
+    expect(screen.wrapper.find('.no-data').exists()).toBe(true);
+    expect(bookButton(screen).exists()).toBe(false);
+    expect(testPlatform().toasts.map((t) => t.title)).toEqual(['该发型服务不存在']);
   });
 
   it('loads again without the cover when the member record is replaced, and the hearts ask again', async () => {
@@ -227,5 +236,32 @@ describe('the hairstyle-service screen', () => {
       href: `${AppConfig.h5Url}#/pages/store/hairProductContent?id=1&hairTopId=h1`,
       imageUrl: AppConfig.logo,
     });
+    await screen.wrapper.find('.hair-product__share').trigger('click');
+    await screen.wrapper.findAll('.share__item')[4]!.trigger('click');
+    await screen.show();
+    expect(requestsTo('getPostQrCode')[0]?.data).toMatchObject({
+      scenePath: '/pages/store/hairProductContent?id=1&hairTopId=h1',
+    });
+  });
+
+  it('shows the salon on the map only with its coordinates and calls the stylist in front', async () => {
+    answerOperations({ getHairList: detail(), findConsulactionList: null });
+    let screen = await openScreen();
+    await screen.wrapper.find('.hair-product__office-address').trigger('click');
+    await screen.wrapper.find('.hair-product__call').trigger('click');
+    await screen.wrapper.find('.hair-product__office-row').trigger('click');
+    expect(testPlatform().callsOf('openLocation')).toEqual([
+      [{ latitude: 25.04, longitude: 102.7, name: '丝域造型', address: '东风西路88号' }],
+    ]);
+    expect(testPlatform().callsOf('makePhoneCall')).toEqual([[{ phoneNumber: '13900000110' }]]);
+    expect(testPlatform().callsOf('navigateTo')).toEqual([['/pages/store/storeIndexHair?officeId=1']]);
+
+    answerOperations({
+      getHairList: detail({ office: { id: '1', name: '丝域造型', address: '东风西路88号', lat: 25.04 } }),
+      findConsulactionList: null,
+    });
+    screen = await openScreen();
+    await screen.wrapper.find('.hair-product__office-address').trigger('click');
+    expect(testPlatform().callsOf('openLocation')).toHaveLength(1);
   });
 });
