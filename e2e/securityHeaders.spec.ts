@@ -16,10 +16,6 @@ function builtScreens(): string[] {
   return paths.filter((path) => !notBuilt.has(path));
 }
 
-// The widget library's icon style sheet also names a copy of its font on an outside host, which the
-// policy rightly blocks; the build is to keep only its own copy (work in hand), then this goes.
-const iconFontCopyElsewhere = '//at.alicdn.com/';
-
 async function recordViolations(page: Page): Promise<string[]> {
   const violations: string[] = [];
   await page.exposeFunction('reportViolation', (text: string) => violations.push(text));
@@ -51,9 +47,6 @@ test('every built screen opens under the policy without a violation', async ({ p
     // Some screens move on at once (a signed-in member is sent on from the sign-in screen).
     await expect(topScreen(page)).toBeVisible();
     await page.waitForLoadState('networkidle');
-    expect(
-      violations.filter((v) => !v.includes(iconFontCopyElsewhere)),
-      path,
-    ).toEqual([]);
+    expect(violations, path).toEqual([]);
   }
 });
