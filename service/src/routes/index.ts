@@ -6,6 +6,7 @@ import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
 import { chatOperations, chatSocket, chatTestControls } from './chat';
 import { commerceTestControls } from './commerceControls';
+import { couponOperations } from './coupons';
 import { demoMedia } from './demoMedia';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
@@ -13,8 +14,10 @@ import { goodsOperations } from './goods';
 import { hairOperations, hairPictures } from './hair';
 import { hairBookingOperations } from './hairBooking';
 import { hairPlanOperations } from './hairPlan';
+import { jobOperations } from './jobs';
 import { memberOperations } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
+import { officeOperations } from './offices';
 import { orderOperations, orderTestControls } from './orders';
 import { ownPages } from './ownPages';
 import { paymentOperations } from './payments';
@@ -53,6 +56,9 @@ export const operationFamilies: OperationFamily[] = [
   trackingOperations,
   goodsOperations,
   chatOperations,
+  officeOperations,
+  couponOperations,
+  jobOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [

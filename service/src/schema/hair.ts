@@ -1,17 +1,22 @@
 // Salons and suppliers (offices) with their staff, hairstyle-service products with one hairstyle per
 // stylist, product categories, the home carousel and members' likes of hairstyle-service products.
-// Money is whole cents; pictures are paths on the service host.
+// Money is whole cents; pictures are paths on the service host. An office's address, phone and
+// coordinates may be missing ('' and null).
 export const hairSchema = `
 CREATE TABLE offices (
   id INTEGER PRIMARY KEY,
   name TEXT NOT NULL,
   office_type TEXT NOT NULL,
   area_code TEXT NOT NULL REFERENCES areas(code),
-  address TEXT NOT NULL,
-  lat REAL NOT NULL,
-  lng REAL NOT NULL,
-  phone TEXT NOT NULL,
-  office_img TEXT NOT NULL
+  address TEXT NOT NULL DEFAULT '',
+  lat REAL,
+  lng REAL,
+  phone TEXT NOT NULL DEFAULT '',
+  office_img TEXT NOT NULL,
+  mobile TEXT NOT NULL DEFAULT '',
+  background_image TEXT NOT NULL DEFAULT '',
+  -- pictures of the office, ","-joined
+  images TEXT NOT NULL DEFAULT ''
 );
 
 CREATE TABLE hair_users (

@@ -4,6 +4,7 @@ import { favouritesSchema } from './favourites';
 import { hairSchema } from './hair';
 import { hairPlanSchema } from './hairPlan';
 import { membersSchema } from './members';
+import { officesSchema } from './offices';
 import { ordersSchema } from './orders';
 import { picturesSchema } from './pictures';
 import { postersSchema } from './posters';
@@ -24,6 +25,7 @@ export const schemas: string[] = [
   hairPlanSchema,
   productsSchema,
   ranksSchema,
+  officesSchema,
   ordersSchema,
   wxPaySchema,
   picturesSchema,

@@ -5,6 +5,7 @@ import { seedFavourites } from './favourites';
 import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
 import { seedMembers } from './members';
+import { seedCoupons, seedJobs, seedOffices } from './offices';
 import { seedOrders } from './orders';
 import { seedPictures } from './pictures';
 import { seedProducts } from './products';
@@ -28,9 +29,12 @@ export const seeds: Seed[] = [
   seedSystem,
   seedMembers,
   seedHair,
+  seedOffices,
   seedHairPlans,
   seedProducts,
   seedRanks,
+  seedCoupons,
+  seedJobs,
   seedOrders,
   seedPictures,
   seedFavourites,
