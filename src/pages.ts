@@ -175,7 +175,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/job/jobList',
   'packageA/pages/job/jobDetail',
   'packageA/pages/message_info/message_info',
-  'packageA/pages/message_info/chat',
 ] satisfies PagePath[];
 
 // Files starting with "_" are parts of a screen, not screens.

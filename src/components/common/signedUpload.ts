@@ -39,6 +39,8 @@ export interface SignedUploadOptions {
   ending?: string;
   /** Form fields that follow the signed ones. */
   extraFields?: Record<string, string>;
+  /** Which answers of the object store count as stored; by default every 2xx. */
+  accepts?: (statusCode: number) => boolean;
 }
 
 /** Asks the service for an upload form, on behalf of the signed-in member when there is one. */
@@ -114,7 +116,8 @@ export async function uploadSigned(
         });
       },
     });
-    if (answer.statusCode >= 200 && answer.statusCode < 300) {
+    const accepts = options.accepts ?? ((statusCode: number) => statusCode >= 200 && statusCode < 300);
+    if (accepts(answer.statusCode)) {
       state.status = UploadStatus.done;
       return `${sign.host}/${key}`;
     }
