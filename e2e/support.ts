@@ -28,10 +28,18 @@ export async function memberToken(request: APIRequestContext, member = xiaomei):
   return signedInMember.memberToken.token;
 }
 
+/** 李娜 of the demo world: a phone and a password, no pay password, a conversation with 张小美. */
+export const lina = { id: '1002', username: '13800000002', password: 'taviro123' };
+
 /** Starts the app with 张小美 signed in, as a sign-in would have left it. */
 export async function signedIn(page: Page, request: APIRequestContext) {
+  await signedInAs(page, request, xiaomei);
+}
+
+/** Starts the app with this demo member signed in, as a sign-in would have left it. */
+export async function signedInAs(page: Page, request: APIRequestContext, who: { username: string; password: string }) {
   const reply = await request.post('/tvr/tvrpublic/login', {
-    data: { username: xiaomei.username, password: xiaomei.password, loginType: '1' },
+    data: { username: who.username, password: who.password, loginType: '1' },
   });
   const { member } = (await reply.json()) as { member: unknown };
   await page.addInitScript(
