@@ -170,8 +170,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/cartList',
   'packageA/pages/user/editNickname',
   'packageA/pages/user/orderConfirm',
-  'packageA/pages/user/pay',
-  'packageA/pages/user/payUnion',
   'packageA/pages/job/jobList',
   'packageA/pages/job/jobDetail',
   'packageA/pages/message_info/message_info',
