@@ -36,7 +36,7 @@ interface HairUserRow {
   login_name: string;
 }
 
-interface HairstyleRow {
+export interface HairstyleRow {
   id: number;
   product_id: number;
   hairstylist_id: number;
@@ -83,7 +83,7 @@ function coordinate(body: Body, name: string, limit: number): number | null {
 }
 
 /** The division codes inside an area: "000000" all, a province or a city by its leading digits, else the district. */
-function areaPattern(code: string): string | null {
+export function areaPattern(code: string): string | null {
   if (!/^\d{6}$/.test(code)) throw refusal('请求格式错误');
   if (code === '000000') return null;
   if (code.endsWith('0000')) return `${code.slice(0, 2)}%`;

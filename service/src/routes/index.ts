@@ -8,6 +8,7 @@ import { chatOperations, chatSocket, chatTestControls } from './chat';
 import { commerceTestControls } from './commerceControls';
 import { couponOperations } from './coupons';
 import { demoMedia } from './demoMedia';
+import { designOperations } from './design';
 import { favouriteOperations } from './favourites';
 import { geocoder } from './geocoder';
 import { goodsOperations } from './goods';
@@ -45,6 +46,7 @@ export const operationFamilies: OperationFamily[] = [
   posterOperations,
   areaOperations,
   hairOperations,
+  designOperations,
   hairBookingOperations,
   hairPlanOperations,
   orderOperations,

@@ -1,5 +1,6 @@
 import { areasSchema } from './areas';
 import { chatSchema } from './chat';
+import { designSchema } from './design';
 import { favouritesSchema } from './favourites';
 import { hairSchema } from './hair';
 import { hairPlanSchema } from './hairPlan';
@@ -22,6 +23,7 @@ export const schemas: string[] = [
   membersSchema,
   postersSchema,
   hairSchema,
+  designSchema,
   hairPlanSchema,
   productsSchema,
   ranksSchema,

@@ -1,6 +1,7 @@
 import type { Db } from '../database';
 import { seedAreas } from './areas';
 import { seedChat } from './chat';
+import { seedDesign } from './design';
 import { seedFavourites } from './favourites';
 import { seedHair } from './hair';
 import { seedHairPlans } from './hairPlan';
@@ -30,6 +31,7 @@ export const seeds: Seed[] = [
   seedMembers,
   seedHair,
   seedOffices,
+  seedDesign,
   seedHairPlans,
   seedProducts,
   seedRanks,
