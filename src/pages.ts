@@ -146,8 +146,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/companyRegister',
   'pages/design/design',
   'pages/user/user',
-  'pages/store/productContent',
-  'pages/store/bProductContent',
   'pages/design/designResult',
   'pages/store/storeIndex',
   'pages/store/storeIndexHair',
