@@ -159,6 +159,8 @@ test('a WeChat member binds a phone and keeps being signed in', async ({ page })
   await field(page, '短信验证码').fill(await smsCodeOf(page, newMobile, '8'));
   await topScreen(page).getByRole('button', { name: '绑定电话号码' }).click();
   await closeDialog(page, '手机号码已经绑定');
+  // Opened by its address, the binding screen had nothing beneath it: it goes back to the home tab.
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
 
   const member = await storedMember(page);
   expect(member).toMatchObject({ username: newMobile, nickname: '阿杰', memberToken: { token: expect.any(String) } });

@@ -1,12 +1,12 @@
-import type { DeepReadonly } from 'vue';
 import { Api } from '@/api';
 import { platform } from '@/platform';
-import { store, type UserInfo } from '@/store';
+import { store } from '@/store';
 import { openConfirm } from '@/util/dialogs';
 import { getStorage } from '@/util/storage';
 import { isIos } from '@/util/os';
 import { unreadChatMessages, unreadNotices } from '@/util/unreadCounts';
 import { promiseAll } from '@/util/wait';
+import { refreshUserInfo } from '@/util/refreshUserInfo';
 import { LocationUtil } from '@/util/LocationUtil';
 import { NetworkUtil } from '@/util/NetworkUtil';
 import { PushUtil } from '@/util/PushUtil';
@@ -69,17 +69,8 @@ export function createAppSteps(counters: BadgeCounters) {
     },
 
     async getUserInfo(): Promise<void> {
-      const askedFor = signedInMemberId();
-      if (!askedFor) return;
-      try {
-        const answer = await Api.getMemberInfo({});
-        // An answer about a member who has meanwhile signed out or changed is not theirs to keep.
-        if (signedInMemberId() !== askedFor) return;
-        const fields = typeof answer === 'object' && answer !== null && !Array.isArray(answer) ? answer : {};
-        store.SetUserInfo({ ...store.UserInfo, ...fields } as DeepReadonly<UserInfo>);
-      } catch {
-        // the HTTP client has already done what a failed refresh needs
-      }
+      if (!signedInMemberId()) return;
+      await refreshUserInfo();
     },
 
     async isShield(): Promise<void> {

@@ -8,7 +8,7 @@ const rows = {
   login: { fields: ['username', 'password', 'smsCode', ['source', '1'], ['loginType', '1'], 'token'] },
   qwLogin: { fields: ['code', 'type', 'openId', 'nickName', 'headimgurl'] },
   bandMobile: { fields: ['smsCode', 'memberId', 'password', 'mobile'], sendToken: true },
-  logout: { fields: ['memberId'], needToken: true },
+  logout: { fields: ['memberId'], needToken: true, memberArg: 'member' },
   updatePassword: { fields: ['username', 'updateWay', 'newPassword', 'smsCode'] },
   updatePayPassword: {
     fields: ['memberId', ['updateWay', '1'], 'newPassword', 'smsCode', 'type'],

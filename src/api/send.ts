@@ -1,5 +1,6 @@
 import { AppConfig } from '@/config';
 import type { EndpointField } from '@/endpoints';
+import type { UserInfo } from '@/store';
 import { http } from '@/util/http';
 
 /** The argument record of an operation, as a caller hands it over (a form, a screen's parameters…). */
@@ -17,6 +18,8 @@ export interface OperationRow {
   needToken?: boolean | ((args: Record<string, unknown>) => boolean);
   /** Carries the member's token without being member-only. */
   sendToken?: boolean;
+  /** The argument that names the member whose token goes along, in place of the one held; it is not sent. */
+  memberArg?: string;
   showLoading?: boolean;
   /** Rewrites the caller's values before the fields are picked. */
   prepare?: (args: Record<string, unknown>) => Record<string, unknown>;
@@ -41,6 +44,10 @@ export function pickFields(fields: readonly RequestField[], args: Record<string,
   return body;
 }
 
+function memberArgOf(value: unknown): UserInfo | undefined {
+  return isRecord(value) ? (value as UserInfo) : undefined;
+}
+
 export async function sendOperation<R = unknown>(
   name: string,
   row: OperationRow,
@@ -56,6 +63,7 @@ export async function sendOperation<R = unknown>(
     code: '000000',
     needToken,
     sendToken: row.sendToken ?? false,
+    member: row.memberArg ? memberArgOf(given[row.memberArg]) : undefined,
     showLoading: row.showLoading ?? false,
   });
   return (row.reshape ? row.reshape(result) : result) as R;

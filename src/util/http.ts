@@ -23,6 +23,8 @@ export interface HttpOptions {
   needToken?: boolean;
   /** Carries the member's token (body and header) when one is held, without refusing or setting `memberId`. */
   sendToken?: boolean;
+  /** The member whose token goes along, in place of the one held (a sign-out names the member who leaves). */
+  member?: UserInfo;
 }
 
 export interface HttpMapEntry {
@@ -135,6 +137,7 @@ export function createHttpClient(): HttpClient {
       repeatTip = '',
       needToken = false,
       sendToken = false,
+      member: namedMember,
     } = options;
     const isGet = method.toUpperCase() === 'GET';
     const startedAt = platform.now();
@@ -167,7 +170,7 @@ export function createHttpClient(): HttpClient {
     const body: Record<string, unknown> = { ...data };
     const sentHeader: Record<string, string> = { ...header };
     if (needToken || sendToken) {
-      const member = cachedMember ?? (await readStoredMember());
+      const member = namedMember ?? cachedMember ?? (await readStoredMember());
       if (!member && needToken) {
         hideLoadingNow();
         throw NO_TOKEN;

@@ -16,7 +16,7 @@ import { hairOperations, hairPictures } from './hair';
 import { hairBookingOperations } from './hairBooking';
 import { hairPlanOperations } from './hairPlan';
 import { jobOperations } from './jobs';
-import { memberOperations } from './members';
+import { memberOperations, noticeTestControls } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
 import { officeOperations } from './offices';
 import { orderOperations, orderTestControls } from './orders';
@@ -84,4 +84,5 @@ export const testControlFamilies: RouteFamily[] = [
   pushTestControls,
   pictureTestControls,
   chatTestControls,
+  noticeTestControls,
 ];

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { demoMembers } from '../seed/members';
+import { objectStoreOf } from './objectStore';
 import { testService } from '../testHarness';
 
 let service: ReturnType<typeof testService>;
@@ -21,12 +22,36 @@ describe('the member record', () => {
     expect(data.memberToken).toBeUndefined();
   });
 
+  /** Stores a picture the way an upload would and answers its address. */
+  async function storedPicture(name: string): Promise<string> {
+    const sign = (await service.call('ssoSign')).data as { host: string; dir: string };
+    await objectStoreOf(service.app.service).files.put(`${sign.dir}${name}`, {
+      bytes: Buffer.from('x'),
+      contentType: 'image/png',
+    });
+    return `${sign.host}/${sign.dir}${name}`;
+  }
+
   it('changes only the profile fields a request names', async () => {
     const token = await asXiaomei();
-    await service.call('perfectInfo', { headImgUrl: 'https://img.example/a.png' }, token);
+    const picture = await storedPicture('head.png');
+    await service.call('perfectInfo', { headImgUrl: picture }, token);
     await service.call('perfectInfo', { nickname: '小美' }, token);
     const { data } = await service.call('getMemberInfo', {}, token);
-    expect(data).toMatchObject({ nickname: '小美', headimgurl: 'https://img.example/a.png' });
+    expect(data).toMatchObject({ nickname: '小美', headimgurl: picture });
+  });
+
+  it.each([
+    ['another host', async () => 'https://img.example/a.png'],
+    ['a script address', async () => 'javascript:alert(1)'],
+    ['a key never uploaded', async () => (await storedPicture('a.png')).replace('a.png', 'never.png')],
+    ['two pictures', async () => `${await storedPicture('a.png')}|${await storedPicture('b.png')}`],
+  ])('refuses a head picture from %s and keeps the one stored', async (_case, address) => {
+    const token = await asXiaomei();
+    const reply = await service.call('perfectInfo', { headImgUrl: await address(), nickname: '改了' }, token);
+    expect(reply).toMatchObject({ code: '000001', message: '图片地址无效，请重新上传' });
+    const { data } = await service.call('getMemberInfo', {}, token);
+    expect([data.headimgurl, data.nickname]).toEqual(['', '张小美']);
   });
 
   it('refuses over-long text with a message and keeps what was stored', async () => {
@@ -156,5 +181,32 @@ describe('notices', () => {
     expect(list).toHaveLength(3);
     expect(list.every((n: { isReaded: string }) => n.isReaded === '0')).toBe(true);
     expect((await service.call('myMessageList', { type: '1' }, token)).data.list).toEqual([]);
+  });
+});
+
+describe('the notice test control', () => {
+  const post = (payload: object) => service.app.inject({ method: 'POST', url: '/__test/notice', payload });
+  const unread = async (token: string) =>
+    (await service.call('getUnReedMessage', {}, token)).data.UnReedMsgNum as number;
+
+  it('adds a system notice for everyone, or one for a member, and both kinds count as unread', async () => {
+    const token = await asXiaomei();
+    const linaToken = await service.signIn(lina.username);
+    const [mine, hers] = [await unread(token), await unread(linaToken)];
+    expect((await post({ type: '0', title: '系统升级', content: '<p>今晚</p>' })).json()).toEqual({
+      msgId: expect.any(String),
+    });
+    const own = (await post({ memberId: String(xiaomei.id), type: '1', title: '订单已发货', content: '' })).json();
+    expect([await unread(token), await unread(linaToken)]).toEqual([mine + 2, hers + 1]);
+    const detail = await service.call('getMessageDetails', { msgId: own.msgId }, linaToken);
+    expect(detail.message).toBe('消息不存在');
+  });
+
+  it.each([
+    ['an unknown kind', { type: '3' }, 400],
+    ['an unknown member', { memberId: '99999', type: '1' }, 404],
+  ])('refuses %s', async (_case, payload, status) => {
+    await asXiaomei();
+    expect((await post(payload)).statusCode).toBe(status);
   });
 });

@@ -1,3 +1,4 @@
+import type { FastifyInstance } from 'fastify';
 import type { ServiceContext } from '../context';
 import { formatDate } from '../dates';
 import { refusal } from '../envelope';
@@ -5,6 +6,7 @@ import { cappedText, optionalId, pageRequest, text, TextCap } from '../input';
 import { memberInfo } from '../members';
 import { yuan } from '../money';
 import type { Operation } from '../operations';
+import { badPictureAddress, issuedPicturePaths } from '../objectStore/issuedAddresses';
 import { pageOf } from '../paging';
 
 // The profile fields that `perfectInfo` may change, by request field: column, length cap, label.
@@ -36,7 +38,8 @@ interface NoticeRow {
   is_read: number;
 }
 
-export function memberOperations({ db }: ServiceContext): Operation[] {
+export function memberOperations(context: ServiceContext): Operation[] {
+  const { db } = context;
   // System notices (no member) reach every member; each member reads them on their own.
   const visibleNotices = `FROM notices n
     LEFT JOIN notice_reads r ON r.notice_id = n.id AND r.member_id = @memberId
@@ -51,7 +54,12 @@ export function memberOperations({ db }: ServiceContext): Operation[] {
     {
       field: 'perfectInfo',
       access: 'member',
-      handle({ body, member }) {
+      async handle({ body, member, origin }) {
+        // A head picture is shown to others: it must be one picture that this service's object store holds.
+        if (body.headImgUrl !== undefined) {
+          const pieces = await issuedPicturePaths(context, origin, text(body, 'headImgUrl'));
+          if (pieces.length !== 1) throw refusal(badPictureAddress);
+        }
         const changes = Object.entries(profileColumns)
           .filter(([field]) => body[field] !== undefined)
           .map(([field, [column, cap, label]]) => [column, cappedText(body, field, cap, label)] as const);
@@ -149,4 +157,25 @@ export function memberOperations({ db }: ServiceContext): Operation[] {
       },
     },
   ];
+}
+
+/** Test control: a notice for one member, or (without `memberId`) a system notice for everyone. */
+export function noticeTestControls(app: FastifyInstance, { db, clock }: ServiceContext): void {
+  app.post('/__test/notice', (request, reply) => {
+    const body = (request.body ?? {}) as Record<string, unknown>;
+    const field = (name: string) => (typeof body[name] === 'string' ? (body[name] as string) : '');
+    const memberText = typeof body.memberId === 'number' ? String(body.memberId) : field('memberId');
+    const memberId = memberText ? Number(memberText) : null;
+    const type = field('type') || '0';
+    if (!['0', '1'].includes(type) || (memberId !== null && !Number.isInteger(memberId))) {
+      return reply.code(400).send({ message: 'type must be "0" or "1" and memberId a member id' });
+    }
+    if (memberId !== null && !db.prepare('SELECT 1 FROM members WHERE id = ?').get(memberId)) {
+      return reply.code(404).send({ message: 'no such member' });
+    }
+    const { lastInsertRowid } = db
+      .prepare('INSERT INTO notices (member_id, type, title, content, created_at) VALUES (?, ?, ?, ?, ?)')
+      .run(memberId, type, field('title'), field('content'), clock.now());
+    return { msgId: String(lastInsertRowid) };
+  });
 }
