@@ -5,6 +5,7 @@ import { accountOperations } from './accounts';
 import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
 import { chatOperations, chatSocket, chatTestControls } from './chat';
+import { contactOperations } from './contacts';
 import { commerceTestControls } from './commerceControls';
 import { couponOperations } from './coupons';
 import { demoMedia } from './demoMedia';
@@ -58,6 +59,7 @@ export const operationFamilies: OperationFamily[] = [
   trackingOperations,
   goodsOperations,
   chatOperations,
+  contactOperations,
   officeOperations,
   couponOperations,
   jobOperations,

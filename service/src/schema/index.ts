@@ -1,5 +1,6 @@
 import { areasSchema } from './areas';
 import { chatSchema } from './chat';
+import { contactsSchema } from './contacts';
 import { designSchema } from './design';
 import { favouritesSchema } from './favourites';
 import { hairSchema } from './hair';
@@ -34,5 +35,6 @@ export const schemas: string[] = [
   favouritesSchema,
   reviewsSchema,
   chatSchema,
+  contactsSchema,
   tutorialsSchema,
 ];

@@ -6,11 +6,17 @@ import type { SeedContext } from './index';
 
 const pictures = '/tvrapp/static/hair/';
 
-// [id, office (null: the platform), name, picture]
+// [id, office (null: the platform), name, picture]: one for every salon and the supplier, two for the platform.
 const serviceUsers: [number, number | null, string, string][] = [
   [1, 1, '丝域造型客服', `${pictures}salon-1.svg`],
   [2, 2, '青丝坊客服', `${pictures}salon-2.svg`],
-  [3, null, 'Taviro平台客服', '/tvrapp/static/logo2.png'],
+  [3, 3, '剪艺空间客服', `${pictures}salon-3.svg`],
+  [4, 4, '美颜汇客服', `${pictures}salon-4.svg`],
+  [5, 5, '蓉城发艺客服', `${pictures}salon-1.svg`],
+  [6, 6, '苍山造型客服', `${pictures}salon-2.svg`],
+  [7, 7, '云美发品客服', `${pictures}salon-3.svg`],
+  [8, null, 'Taviro平台客服', '/tvrapp/static/logo2.png'],
+  [9, null, 'Taviro售后客服', '/tvrapp/static/logo2.png'],
 ];
 
 const json = (value: object) => JSON.stringify(value);

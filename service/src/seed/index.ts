@@ -1,6 +1,7 @@
 import type { Db } from '../database';
 import { seedAreas } from './areas';
 import { seedChat } from './chat';
+import { seedContacts } from './contacts';
 import { seedDesign } from './design';
 import { seedFavourites } from './favourites';
 import { seedHair } from './hair';
@@ -42,5 +43,6 @@ export const seeds: Seed[] = [
   seedFavourites,
   seedReviews,
   seedChat,
+  seedContacts,
   seedTutorials,
 ];
