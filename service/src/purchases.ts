@@ -20,7 +20,8 @@ function requestCents(body: Body, name: string): number | null {
   return cents(Number(value));
 }
 
-function requestLines(body: Body): { skuId: unknown; quantity: unknown }[] {
+/** The `wsOrderItemList` of a request: 1 to 100 entries, each read for its `skuId` and `quantity`. */
+export function requestLines(body: Body): { skuId: unknown; quantity: unknown }[] {
   const lines = body.wsOrderItemList;
   if (!Array.isArray(lines) || lines.length === 0 || lines.length > 100) throw refusal('请选择商品');
   return lines.map((line: unknown) => {

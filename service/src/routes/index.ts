@@ -4,6 +4,7 @@ import type { OperationFamily } from '../operations';
 import { accountOperations } from './accounts';
 import { addressOperations } from './addresses';
 import { areaOperations } from './areas';
+import { cartOperations, cartTestControls } from './cart';
 import { chatOperations, chatSocket, chatTestControls } from './chat';
 import { contactOperations } from './contacts';
 import { commerceTestControls } from './commerceControls';
@@ -58,6 +59,7 @@ export const operationFamilies: OperationFamily[] = [
   reviewOperations,
   trackingOperations,
   goodsOperations,
+  cartOperations,
   chatOperations,
   contactOperations,
   officeOperations,
@@ -83,6 +85,7 @@ export const testControlFamilies: RouteFamily[] = [
   coreTestControls,
   orderTestControls,
   commerceTestControls,
+  cartTestControls,
   pushTestControls,
   pictureTestControls,
   chatTestControls,
