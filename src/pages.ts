@@ -147,7 +147,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/design/design',
   'pages/design/designResult',
   'pages/store/storeIndex',
-  'pages/store/storeIndexHair',
   'pages/store/storeList',
   'pages/store/vipInfo',
   'pages/user/vipStoreList',
@@ -160,8 +159,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/account',
   'packageA/pages/user/cartList',
   'packageA/pages/user/orderConfirm',
-  'packageA/pages/job/jobList',
-  'packageA/pages/job/jobDetail',
   'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 

@@ -1,0 +1,107 @@
+import { expect, test, type Page } from '@playwright/test';
+import { lina, signedIn, signedInAs, topScreen, xiaomei } from './support';
+
+// The hair-salon home page over the demo world: 张小美's open orders at salon 1 (a counter union of 0.1 and
+// 0.2, single orders, one made three hours ago), its twelve job offers, and 李娜, who is no member of salon 2.
+
+const inWuhua = { latitude: 25.0433, longitude: 102.7043 };
+const salonHome = (officeId: number | string, more = '') => `/#/pages/store/storeIndexHair?officeId=${officeId}${more}`;
+const groups = (page: Page) => topScreen(page).locator('.salon-orders__group');
+
+test.beforeEach(async ({ context, request }) => {
+  await request.post('/__test/reset');
+  await context.grantPermissions(['geolocation']);
+  await context.setGeolocation(inWuhua);
+});
+
+test.describe('a member at her salon', () => {
+  test.beforeEach(async ({ page, request }) => {
+    await signedIn(page, request);
+  });
+
+  test('shows the header under the salon name, keeps it as a favourite, and leads to its jobs', async ({ page }) => {
+    await page.goto(salonHome(1));
+    await expect(topScreen(page).locator('.title-bar__title')).toHaveText('丝域造型（五华店）');
+    const header = topScreen(page).locator('.office-header');
+    await expect(header).toContainText('地址:昆明市五华区东风西路88号');
+    await header.getByRole('button', { name: '收藏' }).click();
+    await expect(page.locator('.van-toast')).toContainText('收藏成功！');
+    await expect(header.getByRole('button', { name: '已收藏' })).toBeVisible();
+
+    await header.locator('.office-header__jobs').click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/job/jobList');
+    const rows = topScreen(page).locator('.job-list__row');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.first()).toContainText('岗位待遇：8000-15000元/月');
+    await expect(rows.first()).toContainText('招聘人数：2人');
+    await rows.first().click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/job/jobDetail');
+    await expect(topScreen(page)).toContainText('职位待遇：8000-15000元/月');
+    await expect(topScreen(page)).not.toContainText('岗位待遇：');
+    await topScreen(page).locator('.job-detail__line--address').click();
+    await expect(page.getByRole('dialog', { name: '地图' })).toContainText('昆明市五华区东风西路88号');
+  });
+
+  test('groups the last hour’s open orders, and "去付款" on the union opens its review with both ids', async ({
+    page,
+  }) => {
+    await page.goto(salonHome(1));
+    await expect(topScreen(page).locator('.coupon-block__card')).toContainText('等级：金卡会员');
+    const union = groups(page).filter({ hasText: '总计：0.3' });
+    await expect(union).toHaveCount(1);
+    const lastHourCount = await groups(page).count();
+    await topScreen(page).getByLabel('最近一小时').uncheck();
+    await expect.poll(() => groups(page).count()).toBeGreaterThan(lastHourCount);
+
+    const requests: unknown[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/member/order/list')) requests.push(r.postDataJSON());
+    });
+    await topScreen(page).getByLabel('最近一小时').check();
+    await expect(groups(page)).toHaveCount(lastHourCount);
+    expect(requests).toMatchObject([{ timeInterval: '1', selectPay: '1', officeId: '1', pageSize: 500 }]);
+
+    await union.getByRole('button', { name: '去付款' }).click();
+    await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/orderCommentUnion');
+    expect(page.url()).toMatch(/unionSn=[^&]+&ids=\d+,\d+&bindme=1$/);
+  });
+});
+
+test('a non-member claims a coupon, becomes a member with its value and no longer sees it', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, lina);
+  await page.goto(salonHome(2, '&title=%E9%9D%92%E4%B8%9D%E5%9D%8A'));
+  const block = topScreen(page).locator('.coupon-block');
+  await expect(block).toContainText('您还不是青丝坊会员，请领取下面的优惠券');
+  await block.locator('.coupon-block__coupon', { hasText: '20元优惠券' }).click();
+  await expect(page.getByRole('dialog')).toContainText('是否领优惠券，优惠券金额将直接充值到门店余额。');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(page.getByRole('dialog')).toContainText('优惠券已领取');
+  await page.getByRole('dialog').getByRole('button', { name: '确定' }).click();
+  await expect(block.locator('.coupon-block__card')).toContainText('余额：￥20');
+  await expect(block.locator('.coupon-block__coupon')).toHaveText([/10元优惠券/]);
+});
+
+test('a visitor sees the tip without coupons, and "收藏" opens the sign-in screen', async ({ page }) => {
+  await page.goto(salonHome(1));
+  await expect(topScreen(page).locator('.coupon-block')).toContainText('您还不是会员，请到门店充值成为会员。');
+  await expect(topScreen(page).locator('.coupon-block__coupon')).toHaveCount(0);
+  await expect(topScreen(page)).toContainText('暂无订单数据');
+  await topScreen(page).getByRole('button', { name: '收藏' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/login');
+});
+
+test('a malformed title shows as typed, and a salon without anything shows its name alone', async ({
+  page,
+  request,
+}) => {
+  await signedInAs(page, request, xiaomei);
+  await page.goto(salonHome(9, '&title=%E9%9D%92%25zz'));
+  await expect(topScreen(page).locator('.coupon-block')).toContainText('您还不是青%zz会员，');
+  await expect(topScreen(page).locator('.office-header__name')).toHaveText('小巷理发');
+  await expect(topScreen(page).locator('.office-header')).not.toContainText('电话:');
+  await expect(topScreen(page).locator('.office-header')).not.toContainText('地址:');
+  await expect(topScreen(page)).toContainText('暂无数据');
+});
