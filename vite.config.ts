@@ -12,7 +12,7 @@ import { precompress } from './scripts/precompress.ts';
 // The stand-in service that `npm run dev` proxies to.
 const devService = process.env.TAVIRO_DEV_SERVICE ?? 'http://localhost:8080';
 
-export default defineConfig(({ mode }) => {
+export default defineConfig(({ command, mode }) => {
   const env = { ...readEnvDefaults(), ...loadEnv(mode, process.cwd(), 'VITE_') };
   const define = Object.fromEntries(
     Object.entries(env)
@@ -21,7 +21,11 @@ export default defineConfig(({ mode }) => {
   );
   return {
     base: './',
-    define,
+    define: {
+      ...define,
+      // Every component is written with setup: the built app leaves Vue's options API out.
+      ...(command === 'build' ? { __VUE_OPTIONS_API__: 'false' } : {}),
+    },
     plugins: [
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),

@@ -3,7 +3,7 @@
 import fastifyStatic from '@fastify/static';
 import vue from '@vitejs/plugin-vue';
 import Fastify from 'fastify';
-import { spawn } from 'node:child_process';
+import { execFileSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -288,7 +288,20 @@ async function cycleCosts(browser: Browser, appUrl: string) {
 const describeSkipped = (list: { name: string; note?: string }[]) =>
   list.filter((s) => s.note).map((s) => `${s.name}: ${s.note}`);
 
+/** Without a font for Chinese text, every character sends the browser looking for one: no phone pays that. */
+function hasChineseFont(): boolean {
+  try {
+    return execFileSync('fc-list', [':lang=zh', 'family'], { encoding: 'utf8' }).trim() !== '';
+  } catch {
+    return true;
+  }
+}
+
 async function main() {
+  if (!hasChineseFont())
+    console.log(
+      'Note: no font for Chinese text is installed (apt-get install fonts-noto-cjk); layout costs more than on a phone.',
+    );
   console.log('Building the app and the bare page…');
   await build({ configFile: join(repo, 'vite.config.ts'), logLevel: 'warn' });
   const bareDir = await buildBarePage();

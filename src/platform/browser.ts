@@ -12,7 +12,6 @@ import { onKeyboardHeightChange } from './browser/keyboard';
 import { createNavigation } from './browser/navigation';
 import { makePhoneCall, openSystemBrowser, setAppBadge, share, vibrate } from './browser/outside';
 import { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './browser/pickers';
-import { scanCode } from './browser/scanner';
 import { createShellState, type ShellState } from './browser/shellState';
 import { connectSocket } from './browser/socket';
 import { createStorage } from './browser/storage';
@@ -110,7 +109,8 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     getImageInfo,
     getTempFile,
     addTempFile,
-    scanCode,
+    // The scanner's sheet is built on first use, so the entry does not carry it.
+    scanCode: () => import('./browser/scanner').then((scanner) => scanner.scanCode()),
     makePhoneCall,
     openLocation,
     chooseLocation,
