@@ -26,6 +26,7 @@ import { ownPages } from './ownPages';
 import { paymentOperations } from './payments';
 import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
+import { rankOperations } from './ranks';
 import { posterCodePictures, posterOperations } from './posters';
 import { reviewOperations } from './reviews';
 import { trackingOperations } from './tracking';
@@ -65,6 +66,7 @@ export const operationFamilies: OperationFamily[] = [
   officeOperations,
   couponOperations,
   jobOperations,
+  rankOperations,
 ];
 
 export const routeFamilies: RouteFamily[] = [

@@ -14,6 +14,7 @@ export const demoMemberships = {
   xiaomeiSalon2: 2,
   xiaomeiSupplier: 3,
   linaSalon1: 4,
+  xiaomeiOtherKind: 5,
 } as const;
 
 // [id, office, name, discount]
@@ -22,6 +23,7 @@ const levels: [number, number, string, string | null][] = [
   [13, 1, '银卡会员', '0.9'],
   [22, 2, '银卡会员', '0.9'],
   [72, 7, '合作会员', '0.9'],
+  [82, 8, '学员会员', null],
 ];
 
 // [level, SKU, discount type, factor, fixed price cents]
@@ -33,6 +35,9 @@ const skuDiscounts: [number, number, '0' | '1', string | null, number | null][] 
   [13, 11, '0', '0.9', null],
   [22, 81, '0', '0.9', null],
   [72, 5011, '0', '0.9', null],
+  // a factor of 1 and a fixed price: the membership tab shows both as "10.0折"
+  [82, 11, '0', '1', null],
+  [82, 21, '1', null, 6000],
 ];
 
 // [membership, member, office, level]
@@ -41,6 +46,7 @@ const memberships: [number, number, number, number][] = [
   [demoMemberships.xiaomeiSalon2, demoMembers.xiaomei.id, 2, 22],
   [demoMemberships.xiaomeiSupplier, demoMembers.xiaomei.id, 7, 72],
   [demoMemberships.linaSalon1, demoMembers.lina.id, 1, 13],
+  [demoMemberships.xiaomeiOtherKind, demoMembers.xiaomei.id, 8, 82],
 ];
 
 // [membership, type, status, cents, days ago]; 9 is a kind of movement the app does not know.
@@ -53,6 +59,7 @@ const flows: [number, number, '0' | '1', number, number][] = [
   [demoMemberships.xiaomeiSalon2, FlowType.topUp, '1', 5000, 15],
   [demoMemberships.xiaomeiSupplier, FlowType.topUp, '1', 30000, 15],
   [demoMemberships.linaSalon1, FlowType.topUp, '1', 20000, 20],
+  [demoMemberships.xiaomeiOtherKind, FlowType.topUp, '1', 8800, 10],
 ];
 
 export function seedRanks(db: Db, { now }: SeedContext): void {
