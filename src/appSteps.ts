@@ -22,13 +22,13 @@ export interface BadgeCounters {
 }
 
 const NOTICES_TAB = 4;
-const CHAT_TAB = 1;
+export const CHAT_TAB = 1;
 
 function signedInMemberId(): string {
   return store.UserInfo.id ?? '';
 }
 
-async function showBadge(index: number, count: number): Promise<void> {
+export async function showBadge(index: number, count: number): Promise<void> {
   if (count !== 0) await platform.setTabBarBadge({ index, text: String(count) });
   else await platform.removeTabBarBadge({ index });
 }

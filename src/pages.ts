@@ -151,7 +151,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/vipInfo',
   'pages/user/vipStoreList',
   'packageA/pages/user/record',
-  'packageA/pages/user/friendList',
   'packageA/pages/user/searchFriendList',
   'packageA/pages/user/addressList',
   'packageA/pages/user/editAddress',
