@@ -83,6 +83,9 @@ test('a reload keeps the top screen with its query', async ({ page }) => {
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
   await page.goto('/#/pages/city?name=中山');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/city');
+  // On a busy machine the stack writes the screen's address a moment after showing it.
+  await expect.poll(() => decodeURIComponent(new URL(page.url()).hash)).toBe('#/pages/city?name=中山');
+  await page.waitForLoadState('networkidle');
   await page.reload();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/city');
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('城市选择');

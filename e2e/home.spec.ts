@@ -76,7 +76,7 @@ test('accepting the located city shows the carousel, the categories and the hair
   expect(distances[0]).toBeLessThan(1);
   await expect(rows(page).first().locator('.hairstyle__salon')).toHaveText('丝域造型（五华店）');
 
-  await expect(home(page).locator('.home__slide')).toHaveCount(4);
+  await expect(home(page).locator('.home__swipe .home__slide')).toHaveCount(4);
   await expect(home(page).locator('.home__tile')).toHaveText([
     '短发',
     '中长发',

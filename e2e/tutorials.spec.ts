@@ -160,8 +160,10 @@ test('the member-shop tutorial page shows its video, price and reviews, ten at a
   await page.mouse.wheel(0, 2000);
   await expect(screen.locator('.comment')).toHaveCount(12);
 
+  // The second page opens on top of the first, so it is read from the screen on top.
   await page.goto('/#/packageA/pages/course/bCourseDetail?id=592');
-  await expect(screen.locator('.b-course__title')).toHaveText('染发护色课');
-  await expect(screen.locator('.b-course__buyers')).toHaveCount(0);
-  await expect(screen.locator('.b-course__heading')).toHaveCount(0);
+  const second = topScreen(page);
+  await expect(second.locator('.b-course__title')).toHaveText('染发护色课');
+  await expect(second.locator('.b-course__buyers')).toHaveCount(0);
+  await expect(second.locator('.b-course__heading')).toHaveCount(0);
 });
