@@ -121,6 +121,22 @@ describe('delivery addresses', () => {
     expect(reply).toMatchObject({ code: '000001', message });
     expect((await service.call('memberAddressList', {}, token)).data.list).toHaveLength(2);
   });
+
+  it("neither changes nor deletes another member's address", async () => {
+    const token = await asXiaomei();
+    const linaToken = await service.signIn(lina.username);
+    const herList = (await service.call('memberAddressList', {}, linaToken)).data.list;
+    const hers = herList[0];
+    const tries = [
+      ['addAddress', { ...newAddress, id: hers.id, consignee: '张小美' }],
+      ['delAddress', { addressId: hers.id }],
+    ] as const;
+    for (const [operation, body] of tries) {
+      expect(await service.call(operation, body, token)).toMatchObject({ code: '000001', message: '地址不存在' });
+    }
+    expect((await service.call('memberAddressList', {}, linaToken)).data.list).toEqual(herList);
+    expect((await service.call('memberAddressList', {}, token)).data.list).toHaveLength(2);
+  });
 });
 
 describe('wallet bills', () => {
