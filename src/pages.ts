@@ -152,8 +152,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/user/vipStoreList',
   'packageA/pages/user/record',
   'packageA/pages/user/searchFriendList',
-  'packageA/pages/user/addressList',
-  'packageA/pages/user/editAddress',
   'packageA/pages/user/recharge',
   'packageA/pages/user/account',
   'packageA/pages/user/cartList',
