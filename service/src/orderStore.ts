@@ -161,10 +161,12 @@ export function returnStock(db: Db, orderId: number): void {
 
 const two = (n: number) => String(n).padStart(2, '0');
 
-function orderSnFor(id: number, now: number): string {
+/** The order number: the China time it was made, then the order id. */
+export function orderSnFor(id: number, now: number): string {
   const d = new Date(now + 8 * 3600_000);
   const stamp = `${d.getUTCFullYear()}${two(d.getUTCMonth() + 1)}${two(d.getUTCDate())}${two(d.getUTCHours())}${two(d.getUTCMinutes())}${two(d.getUTCSeconds())}`;
-  return `TV${stamp}${String(id).slice(-6)}`;
+  // The whole id, which is unique, keeps two orders of one second apart.
+  return `TV${stamp}${id}`;
 }
 
 /**
