@@ -265,3 +265,25 @@ test('a card handed in is sent once and opens its screen; paths and ids naming n
   await rows(page).last().locator('.chat__bubble').click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/video');
 });
+
+test('on a goods screen the customer-service button opens the chat with the product card, sent once', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await page.goto('/#/pages/store/productContent?id=501');
+  const button = topScreen(page).getByRole('button', { name: '客服' });
+  await button.click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/message_info/chat');
+  const card = topScreen(page).locator('.chat__bubble--content');
+  await expect(card).toHaveCount(1);
+  await expect(rows(page).last()).toHaveClass(/chat__row--right/);
+
+  await topScreen(page).getByRole('button', { name: '返回' }).click();
+  await topScreen(page).getByRole('button', { name: '客服' }).click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/message_info/chat');
+  await page.waitForTimeout(1000);
+  await expect(topScreen(page).locator('.chat__bubble--content')).toHaveCount(1);
+  await topScreen(page).locator('.chat__bubble--content').click();
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/store/productContent');
+});
