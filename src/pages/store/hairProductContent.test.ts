@@ -77,6 +77,8 @@ describe('the hairstyle-service screen', () => {
     answerOperations({
       getHairList: held.answer,
       findConsulactionList: { list: [review(1)], pageNo: 1, totalPage: 1 },
+      // The customer-service button shows once the salon's service user is known.
+      searchUserFriends: [{ userId: 'u1' }],
     });
     const screen = mountScreen(HairProductContent, { route: 'pages/store/hairProductContent' });
     const loaded = screen.load({ id: '1', hairTopId: 'h2' });
