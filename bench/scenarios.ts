@@ -47,6 +47,7 @@ async function firstStylistId(appUrl: string): Promise<string> {
   return data.list[0]!.hairstyle.hairstylist.id;
 }
 
+const stylistProfile = async (appUrl: string) => `/pages/index/hairUserInfo?id=${await firstStylistId(appUrl)}`;
 const timePicker = async (appUrl: string) => `/pages/time?userId=${await firstStylistId(appUrl)}`;
 const videoScreen = (appUrl: string) => `/pages/video?src=${new URL('/tvrapp/static/demo/demo.webm', appUrl).href}`;
 
@@ -94,6 +95,53 @@ export const tapScenarios: Scenario[] = [
     },
   },
   {
+    name: 'category list and back',
+    async run(page) {
+      for (let i = 0; i < TAPS; i++) {
+        await front(page)
+          .locator('.home__tile')
+          .nth(i % 3)
+          .tap();
+        await waitForRoute(page, 'pages/index/hairList');
+        await page.waitForTimeout(300);
+        await front(page).locator('.title-bar__back').tap();
+        await waitForRoute(page, 'pages/index/index');
+        await page.waitForTimeout(300);
+      }
+    },
+  },
+  {
+    name: 'search word',
+    async run(page) {
+      await front(page).locator('.top-search__box').tap();
+      await waitForRoute(page, 'pages/index/hairSearch');
+      const field = front(page).locator('.hair-search__field');
+      for (let i = 0; i < TAPS; i++) {
+        await field.fill(i % 2 ? '短发' : '造型');
+        await field.press('Enter');
+        await page.waitForTimeout(500);
+      }
+      await front(page).locator('.title-bar__back').tap();
+      await waitForRoute(page, 'pages/index/index');
+    },
+  },
+  {
+    name: 'design answer',
+    async run(page) {
+      const tabs = page.locator('.tab-bar__item');
+      await tabs.nth(2).tap();
+      await waitForRoute(page, 'pages/design/design');
+      const answers = front(page).locator('.design__button');
+      await answers.first().waitFor();
+      for (let i = 0; i < TAPS; i++) {
+        await answers.nth(i % 2).tap();
+        await page.waitForTimeout(300);
+      }
+      await tabs.nth(0).tap();
+      await waitForRoute(page, 'pages/index/index');
+    },
+  },
+  {
     name: 'like',
     async run(page) {
       const like = front(page).locator('.hairstyle__like').first();
@@ -126,9 +174,16 @@ export const cycleScenarios: Scenario[] = [
   },
   {
     name: 'poster',
-    // The share sheet's poster opens from a product's or a hairstyle's screen, none of which is built yet.
-    unavailable: async () => 'no built screen opens it yet',
-    async run() {},
+    unavailable: async (page, appUrl) => notBuilt(page, await stylistProfile(appUrl)),
+    async run(page, appUrl) {
+      await openByAddress(page, await stylistProfile(appUrl));
+      await front(page).locator('.card-com__code').tap();
+      await front(page).locator('.share__item', { hasText: '海报' }).tap();
+      await front(page).locator('.poster__canvas').waitFor();
+      await page.locator('.van-toast--loading').waitFor({ state: 'hidden' });
+      await front(page).locator('.poster__close').tap();
+      await backHome(page);
+    },
   },
   {
     name: 'video screen',

@@ -144,8 +144,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/hairStoreList',
   'pages/store/storeOrderList',
   'pages/companyRegister',
-  'pages/design/design',
-  'pages/design/designResult',
   'pages/store/storeIndex',
   'pages/store/storeList',
   'pages/store/vipInfo',
