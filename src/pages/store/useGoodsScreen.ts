@@ -1,7 +1,7 @@
 // What the goods screen and the member-shop goods screen share: the product and its first reviews
 // loaded side by side, the recommendations, the four pages under their tabs, the share sheet and poster,
 // and the title-bar button.
-import { reactive, ref } from 'vue';
+import { computed, reactive, ref } from 'vue';
 import { Api } from '@/api';
 import { AppConfig } from '@/config';
 import { platform } from '@/platform';
@@ -37,10 +37,9 @@ export function useGoodsScreen(options: { prepare?: (detail: ProdDetail) => void
   const current = ref(0);
   const tabList = ref<StoreSortItem[]>(pageTitles.map((title, index) => ({ title, active: index === 0 })));
   const reviewList = reactive(
-    createPageList<Review, ReviewParams>(
-      (params) => Api.findConsulactionList<PageReply<Review> | null>(params),
-      { productId: '' },
-    ),
+    createPageList<Review, ReviewParams>((params) => Api.findConsulactionList<PageReply<Review> | null>(params), {
+      productId: '',
+    }),
   );
   const contentList = ref<ProductCard[]>([]);
 
@@ -116,7 +115,19 @@ export function useGoodsScreen(options: { prepare?: (detail: ProdDetail) => void
 
   onNavigationBarButtonTap(() => void platform.switchTab({ url: '/pages/user/user' }));
 
+  /** What both screens hand to their pages. */
+  const pageBindings = computed(() => ({
+    tabList: tabList.value,
+    product: productInfo.value?.wsProduct ?? {},
+    productId: productId.value,
+    collectId: collectId.value,
+    reviewList,
+    contentList: contentList.value,
+    shareItem,
+  }));
+
   return {
+    pageBindings,
     productId,
     isLoading,
     productInfo,
