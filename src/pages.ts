@@ -146,8 +146,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/companyRegister',
   'pages/store/storeIndex',
   'pages/store/storeList',
-  'pages/store/vipInfo',
-  'pages/user/vipStoreList',
   'packageA/pages/user/record',
   'packageA/pages/user/searchFriendList',
   'packageA/pages/user/recharge',
