@@ -147,7 +147,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/store/storeIndex',
   'pages/store/storeList',
   'packageA/pages/user/record',
-  'packageA/pages/user/searchFriendList',
   'packageA/pages/user/recharge',
   'packageA/pages/user/account',
   'packageA/pages/user/cartList',
