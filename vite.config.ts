@@ -4,7 +4,7 @@ import vue from '@vitejs/plugin-vue';
 import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readEnvDefaults } from './scripts/envDefaults.ts';
-import { preloadEntryScreen } from './scripts/entryScreenPreload.ts';
+import { preloadFirstLaunch } from './scripts/firstLaunchPreload.ts';
 import { iconFontAsFile } from './scripts/iconFont.ts';
 import { offlineCopy } from './scripts/offlineCopy.ts';
 import { precompress } from './scripts/precompress.ts';
@@ -30,8 +30,9 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       iconFontAsFile(),
-      // The entry screen of the page table (`entryPath` in src/pages.ts).
-      preloadEntryScreen('/src/pages/index/index.vue'),
+      // The entry screen of the page table (`entryPath` in src/pages.ts), and the converter that the
+      // first position goes through before the home list can be asked for.
+      preloadFirstLaunch(['/src/pages/index/index.vue', '/node_modules/gcoord/dist/index.mjs']),
       offlineCopy(),
       precompress(),
     ],
@@ -44,6 +45,16 @@ export default defineConfig(({ command, mode }) => {
         ]),
       ),
     },
-    build: { target: 'es2022', chunkSizeWarningLimit: 800 },
+    build: {
+      target: 'es2022',
+      chunkSizeWarningLimit: 800,
+      rolldownOptions: {
+        onLog(level, log, handler) {
+          // main.ts brings the entry screen into the entry on purpose; the page table still names it lazily.
+          if (log.code === 'INEFFECTIVE_DYNAMIC_IMPORT' && log.message.includes('src/pages/index/index.vue')) return;
+          handler(level, log);
+        },
+      },
+    },
   };
 });

@@ -7,6 +7,8 @@ import { registerListStates } from './components/common/registerListStates';
 import AppShell from './platform/shell/AppShell.vue';
 import { installStore } from './store';
 import { installViewFilters } from './util/viewFilters';
+// The entry screen comes with the entry: every launch shows it first, so it waits for no second download.
+import './pages/index/index.vue';
 
 const app = createApp(AppShell, { platform: browserPlatform });
 registerListStates(app);

@@ -4,22 +4,22 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 /**
- * The entry screen is a lazy chunk like every screen, but its code (and its style sheets) would otherwise be
- * asked for only once the entry script has run. Links in the page fetch them alongside the entry instead.
+ * Code that every launch waits for but that sits in a lazy chunk (the entry screen, the location converter the
+ * home list waits for) would otherwise be asked for only once the entry script has run and reached it. Links in
+ * the page fetch those chunks, their imports and their style sheets alongside the entry instead.
+ * `modules` are ends of module ids; a chunk is found for each, or the build fails.
  */
-export function preloadEntryScreen(screenFile: string): Plugin {
+export function preloadFirstLaunch(modules: string[]): Plugin {
   return {
-    name: 'taviro-entry-screen-preload',
+    name: 'taviro-first-launch-preload',
     apply: 'build',
     transformIndexHtml: {
       order: 'post',
       handler(_html, context) {
         const bundle = context.bundle as OutputBundle | undefined;
-        // Only the app's own page opens the entry screen; other pages built with this setup do not.
+        // Only the app's own page launches the app; other pages built with this setup do not.
         if (!bundle || context.path !== '/index.html') return [];
         const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-        const screen = chunks.find((chunk) => chunk.facadeModuleId?.replaceAll('\\', '/').endsWith(screenFile));
-        if (!screen) throw new Error(`no chunk of the entry screen ${screenFile}`);
         const entry = chunks.find((chunk) => chunk.isEntry);
         const alreadyLoaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const scripts: string[] = [];
@@ -32,7 +32,13 @@ export function preloadEntryScreen(screenFile: string): Plugin {
           for (const css of chunk.viteMetadata?.importedCss ?? []) if (!styles.includes(css)) styles.push(css);
           chunk.imports.forEach(visit);
         };
-        visit(screen.fileName);
+        for (const module of modules) {
+          const holds = (chunk: OutputChunk) =>
+            Object.keys(chunk.modules).some((id) => id.replaceAll('\\', '/').split('?')[0]!.endsWith(module));
+          const chunk = chunks.find(holds);
+          if (!chunk) throw new Error(`no chunk holds ${module}`);
+          visit(chunk.fileName);
+        }
         return [
           ...styles.map((href) => ({
             tag: 'link',
