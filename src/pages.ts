@@ -149,8 +149,6 @@ export const notBuiltYet: readonly string[] = [
   'packageA/pages/user/record',
   'packageA/pages/user/recharge',
   'packageA/pages/user/account',
-  'packageA/pages/user/cartList',
-  'packageA/pages/user/orderConfirm',
   'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 
