@@ -36,7 +36,7 @@ async function openCart() {
 
 function answerCart(deleteCard: unknown = null) {
   answerOperations({
-    cartList: () => pages[Number(requestsTo('cartList').at(-1)?.data?.pageNo ?? 1)],
+    cartList: () => pages[Number((requestsTo('cartList').at(-1)?.data as { pageNo?: number }).pageNo ?? 1)],
     deleteCard,
   });
 }
