@@ -146,9 +146,6 @@ export const notBuiltYet: readonly string[] = [
   'pages/companyRegister',
   'pages/store/storeIndex',
   'pages/store/storeList',
-  'packageA/pages/user/record',
-  'packageA/pages/user/recharge',
-  'packageA/pages/user/account',
   'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 
