@@ -79,6 +79,18 @@ describe('pricing a goods purchase', () => {
     expect([shop?.goodsCents, shop?.postageCents, shop?.lines[0]?.factor]).toEqual([18873, 0, '0.9']);
   });
 
+  it('the free-shipping threshold counts the goods before the level discount, as the fee request does', () => {
+    // 69.9 + 39 = 108.9 reaches the supplier's 99; at 0.9 the goods are 98.01, yet shipping stays free.
+    const lines = [
+      { skuId: demoSkus.shampoo, quantity: 1 },
+      { skuId: 5031, quantity: 1 },
+    ];
+    const [plain] = priceGoods(db, xiaomei.id, lines, false);
+    const [member] = priceGoods(db, xiaomei.id, lines, true);
+    expect([plain?.goodsCents, plain?.postageCents]).toEqual([10890, 0]);
+    expect([member?.goodsCents, member?.postageCents]).toEqual([9801, 0]);
+  });
+
   it('member-shop goods cost their member-shop price, else their selling price, from the minimum count', () => {
     const [shop] = priceGoods(
       db,

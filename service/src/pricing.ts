@@ -167,11 +167,14 @@ export function priceGoods(db: Db, memberId: number, items: readonly GoodsReques
   }
   for (const shop of shops) {
     shop.goodsCents = cents(sumAmounts(shop.lines.map((line) => yuan(line.amountCents))));
+    // The free-shipping threshold is met by the goods before any level discount: the fee the confirmation
+    // asks for (which names no `vip`) is then the fee the order charges.
+    const beforeDiscount = shop.lines.reduce((sum, line) => sum + line.unitCents * line.quantity, 0);
     shop.postageCents = postageCents(
       db,
       shop.officeId,
       shop.lines.map((line) => ({ expressId: line.product.express_id })),
-      shop.goodsCents,
+      beforeDiscount,
     );
   }
   return shops;
