@@ -151,6 +151,20 @@ export const tapScenarios: Scenario[] = [
       }
     },
   },
+  {
+    name: 'salon last-hour filter',
+    unavailable: (page) => notBuilt(page, '/pages/store/storeIndexHair?officeId=1'),
+    async run(page) {
+      await openByAddress(page, '/pages/store/storeIndexHair?officeId=1');
+      const box = front(page).getByLabel('最近一小时');
+      await box.waitFor();
+      for (let i = 0; i < TAPS; i++) {
+        await box.tap();
+        await page.waitForTimeout(400);
+      }
+      await backHome(page);
+    },
+  },
 ];
 
 export const cycleScenarios: Scenario[] = [

@@ -141,11 +141,7 @@ export const tabBar = {
 
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [
-  'pages/store/hairStoreList',
   'pages/store/storeOrderList',
-  'pages/companyRegister',
-  'pages/store/storeIndex',
-  'pages/store/storeList',
   'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 

@@ -4,6 +4,7 @@ import type { Platform } from './types';
 import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './browser/feedback';
 import { downloadFile, request, uploadFile } from './browser/http';
 import { getLocation, getLocationPermission } from './browser/location';
+import { openAppSettings } from './browser/appSettings';
 import { openLocation } from './browser/map';
 import { chooseLocation } from './browser/locationPicker';
 import { createAudioRecorder } from './browser/recorder';
@@ -104,6 +105,7 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     onNetworkStatusChange,
     getLocation,
     getLocationPermission,
+    openAppSettings,
     chooseImage,
     chooseVideo,
     getImageInfo,

@@ -311,6 +311,8 @@ export interface Platform {
   getLocation(opts?: { timeout?: number }): Promise<Position>;
   /** Whether the position permission is granted ("granted"), refused ("denied") or unknown ("prompt"). */
   getLocationPermission(): Promise<'granted' | 'denied' | 'prompt'>;
+  /** Opens the phone's permission settings of the app; resolves with the position permission on return. */
+  openAppSettings(): Promise<'granted' | 'denied' | 'prompt'>;
   chooseImage(opts: ChooseImageOptions): Promise<ChooseImageResult>;
   chooseVideo(opts: ChooseVideoOptions): Promise<ChooseVideoResult>;
   getImageInfo(opts: { src: string }): Promise<ImageInfo>;

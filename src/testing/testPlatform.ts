@@ -54,6 +54,8 @@ export interface TestPlatform extends Platform {
     storageThrows: boolean;
     position: Answer<Position>;
     permission: 'granted' | 'denied' | 'prompt';
+    /** The position permission when the user comes back from the app's settings. */
+    appSettings: Answer<'granted' | 'denied' | 'prompt'>;
     network: NetworkType;
     scan: Answer<{ result: string }>;
     chooseImage: Answer<ChooseImageResult>;
@@ -169,6 +171,7 @@ export function createTestPlatform(): TestPlatform {
       storageThrows: false,
       position: { latitude: 24.981051, longitude: 102.718876 },
       permission: 'granted',
+      appSettings: 'denied',
       network: 'wifi',
       scan: { result: '' },
       chooseImage: { tempFilePaths: [], tempFiles: [] },
@@ -338,6 +341,10 @@ export function createTestPlatform(): TestPlatform {
     },
     async getLocationPermission() {
       return p.script.permission;
+    },
+    async openAppSettings() {
+      record('openAppSettings');
+      return answer(p.script.appSettings);
     },
     async chooseImage(opts) {
       record('chooseImage', opts);
