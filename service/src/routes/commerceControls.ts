@@ -138,7 +138,7 @@ export function commerceTestControls(app: FastifyInstance, { db, clock }: Servic
     const product = productOf(db, apiTag, officeId);
     if (!product) return bad(reply, 'the office sells nothing of that kind');
 
-    const specs: { lines: LineRequest[]; postage?: unknown }[] = Array.isArray(body.orders)
+    const wantedOrders: { lines: LineRequest[]; postage?: unknown }[] = Array.isArray(body.orders)
       ? (body.orders as { lines: LineRequest[]; postage?: unknown }[])
       : (Array.isArray(body.prices) ? body.prices : [128]).map((price) => ({ lines: [{ price }] }));
     const assistant =
@@ -150,12 +150,12 @@ export function commerceTestControls(app: FastifyInstance, { db, clock }: Servic
           ? Number(body.assistant)
           : null;
     const orders: NewOrder[] = [];
-    for (const spec of specs) {
-      const postage = spec.postage === undefined ? 0 : yuanCents(spec.postage);
-      const lines = apiTag === '4' ? [] : (spec.lines ?? []).map((line) => lineOf(apiTag, product, line));
+    for (const wanted of wantedOrders) {
+      const postage = wanted.postage === undefined ? 0 : yuanCents(wanted.postage);
+      const lines = apiTag === '4' ? [] : (wanted.lines ?? []).map((line) => lineOf(apiTag, product, line));
       if (lines.some((line) => line === null) || !Number.isInteger(postage))
         return bad(reply, 'prices must be yuan amounts');
-      const amount = apiTag === '4' ? yuanCents(spec.lines?.[0]?.price) : 0;
+      const amount = apiTag === '4' ? yuanCents(wanted.lines?.[0]?.price) : 0;
       if (apiTag === '4' && !(amount > 0)) return bad(reply, 'a top-up needs a price');
       orders.push({
         memberId,
