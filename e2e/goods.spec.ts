@@ -145,3 +145,13 @@ test('a visitor is asked to sign in and nothing is handed on', async ({ page }) 
   await dialog(page).getByRole('button', { name: '取消' }).click();
   expect(await orderData(page)).toBeUndefined();
 });
+
+test('the carousel’s video card fills the square as its pictures do', async ({ page }) => {
+  await page.goto('/#/pages/store/productContent?id=501');
+  const carousel = goods(page).locator('.goods__carousel');
+  await expect(carousel.locator('.my-video')).toBeVisible();
+  const square = await carousel.boundingBox();
+  const video = await carousel.locator('.my-video').boundingBox();
+  expect(square!.height).toBeCloseTo(square!.width, 0);
+  expect(video!.height).toBeCloseTo(square!.height, 0);
+});
