@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
+import { formatDate } from '../dates';
 import { demoMembers } from '../seed/members';
 import { testService } from '../testHarness';
 
@@ -22,6 +23,19 @@ describe('express tracking and an order’s salon', () => {
     const unknown = await service.call('getExpressInfo', { exNum: 'NOPE123' });
     expect(unknown.data.status).not.toBe(0);
     expect(unknown.data.result).toMatchObject({ number: 'NOPE123', list: [] });
+  });
+
+  it('keeps every seeded route newest first and after its order was paid', () => {
+    service = testService();
+    const parcels = service.db
+      .prepare('SELECT p.route, o.paid_at FROM parcels p JOIN orders o ON o.id = p.order_id')
+      .all() as Array<{ route: string; paid_at: number }>;
+    expect(parcels.length).toBeGreaterThan(0);
+    for (const { route, paid_at } of parcels) {
+      const times = (JSON.parse(route) as Array<{ time: string }>).map((step) => step.time);
+      expect(times).toEqual([...times].sort().reverse());
+      expect(times.at(-1)! >= formatDate(paid_at)).toBe(true);
+    }
   });
 
   it('gives the salon with its address for a member and refuses an unknown office', async () => {

@@ -178,13 +178,14 @@ interface Life {
   parcel?: boolean;
 }
 
+// Newest step first, each so many hours after the payment.
 const parcelRoute = (at: number) =>
   JSON.stringify(
     [
-      [0, '【昆明市】快件已到达西山区滇池路营业点，派送员正在派件'],
-      [6, '【昆明市】快件已到达昆明转运中心'],
-      [20, '【昆明市】快件已从官渡区关上营业点发出'],
-      [22, '【昆明市】商家已发货，快递员已揽收'],
+      [22, '【昆明市】快件已到达西山区滇池路营业点，派送员正在派件'],
+      [16, '【昆明市】快件已到达昆明转运中心'],
+      [2, '【昆明市】快件已从官渡区关上营业点发出'],
+      [0, '【昆明市】商家已发货，快递员已揽收'],
     ].map(([hoursAfter, status]) => ({ time: formatDate(at + (hoursAfter as number) * 3600_000), status })),
   );
 
