@@ -149,6 +149,14 @@ test.describe('notices', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/messageList');
     const notice = topScreen(page).locator('.message-list__row', { hasText: '系统升级通知' });
     await expect(notice.locator('.message-list__unread')).toHaveText('未读');
+    // The list starts right under the tabs, with no second gap of their height.
+    const gapUnderTabs = async () => {
+      const tabs = (await topScreen(page).locator('.store-sort__bar').boundingBox())!;
+      const first = (await topScreen(page).locator('.message-list__row').first().boundingBox())!;
+      return first.y - (tabs.y + tabs.height);
+    };
+    // The refresh strip folds away once the first page is in.
+    await expect.poll(gapUnderTabs).toBeLessThan(5);
     await notice.click();
     await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/messageDetail');
     await expect(topScreen(page)).toContainText('今晚十点升级');
