@@ -34,7 +34,7 @@ test('a card’s stylist photo opens the profile with its header, only that styl
   await expect(topScreen(page).locator('.title-bar__title')).toHaveText('发型师');
   await expect(card(page).locator('.card-com__name')).toHaveText('陈一刀');
   await expect(card(page).locator('.card-com__salon')).toHaveText('丝域造型（五华店）');
-  await expect(card(page).locator('.card-com__phone')).toHaveText('1390000110');
+  await expect(card(page).locator('.card-com__phone')).toHaveText('13900000110');
   await expect(card(page).locator('.card-com__address')).toHaveText('昆明市五华区东风西路88号');
   await expect(rows(page)).toHaveCount(10);
   await expect(rows(page).locator('.hairstyle__stylist')).toHaveText(Array(10).fill('陈一刀'));

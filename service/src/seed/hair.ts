@@ -155,7 +155,15 @@ export function seedHair(db: Db): void {
     names.forEach((name, index) => {
       const id = hairUserId(Number(officeId), index as 0 | 1 | 2);
       const role = index === 2 ? 'assistant' : 'stylist';
-      staff.run(id, officeId, role, name, `${pictures}stylist-${(id % 6) + 1}.svg`, `1390000${id}`, `staff${id}`);
+      staff.run(
+        id,
+        officeId,
+        role,
+        name,
+        `${pictures}stylist-${(id % 6) + 1}.svg`,
+        `139${String(id).padStart(8, '0')}`,
+        `staff${id}`,
+      );
     });
   }
 
