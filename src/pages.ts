@@ -141,7 +141,6 @@ export const tabBar = {
 
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [
-  'pages/store/storeOrderList',
   'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 
