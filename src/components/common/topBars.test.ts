@@ -5,8 +5,16 @@ import { store } from '@/store';
 import { signIn } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
 import { LocationUtil } from '@/util/LocationUtil';
+import { sleep } from '@/util/wait';
 import indexTopSearch from './indexTopSearch.vue';
 import storeTopSearch from './storeTopSearch.vue';
+
+/** The bar asks its question a turn after the place is known, once the home list has sent its request. */
+async function settled() {
+  await flushPromises();
+  await sleep();
+  await flushPromises();
+}
 
 const located = { code: '530102', name: '五华区', city: '昆明市', lat: 25.04, lng: 102.7 };
 
@@ -18,7 +26,7 @@ describe('the home top bar', () => {
   it('reads "选择城市" until the located city is accepted, then shows it', async () => {
     const bar = mount(indexTopSearch);
     expect(bar.find('.top-search__area').text()).toBe('选择城市');
-    await flushPromises();
+    await settled();
     expect(testPlatform().modals.map((m) => m.content)).toEqual(['当前定位五华区，是否切换到五华区']);
     expect(store.SelectedCity).toEqual(located);
     expect(bar.find('.top-search__area').text()).toBe('五华区');
@@ -28,14 +36,14 @@ describe('the home top bar', () => {
     store.SetSelectedCity({ code: '510100', name: '成都市' });
     testPlatform().script.modal = { confirm: false, cancel: true };
     const bar = mount(indexTopSearch);
-    await flushPromises();
+    await settled();
     expect(bar.find('.top-search__area').text()).toBe('成都市');
   });
 
   it('offers the default city in its own words when positioning failed', async () => {
     vi.mocked(LocationUtil.getMemeryLocation).mockResolvedValue(AppConfig.defaultLocation);
     mount(indexTopSearch);
-    await flushPromises();
+    await settled();
     expect(testPlatform().modals.map((m) => m.content)).toEqual(['无法获取您的位置信息，是否切换到默认城市：西山区']);
   });
 
@@ -44,12 +52,12 @@ describe('the home top bar', () => {
     signIn({ id: '1001', memberToken: { token: 't1' } });
     testPlatform().script.scan = { result: 'pay__12' };
     const bar = mount(indexTopSearch);
-    await flushPromises();
+    await settled();
     expect(testPlatform().modals).toEqual([]);
     await bar.find('.top-search__city').trigger('click');
     await bar.find('.top-search__box').trigger('click');
     await bar.find('.top-search__scan').trigger('click');
-    await flushPromises();
+    await settled();
     expect(testPlatform().callsOf('navigateTo')).toEqual([
       ['/pages/city'],
       ['/pages/index/hairSearch'],
