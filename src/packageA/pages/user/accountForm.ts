@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, type Ref } from 'vue';
 import { Api } from '@/api';
 import { platform } from '@/platform';
+import { store } from '@/store';
 import { Util } from '@/util';
 
 // What the sign-in, registration, phone-binding, reset and pay-password screens share: the field
@@ -160,6 +161,64 @@ export function useGoBackOnce(onFailed: () => void = () => undefined) {
       });
     },
   };
+}
+
+/**
+ * The submit of a form that goes back after its success: the checks, then one request at a time. A refusal
+ * has been shown by the HTTP client and frees the form with what was typed; a success runs `succeeded`,
+ * tells `done` and goes back, busy until the screen has gone.
+ */
+export function useSubmitThenGoBack<T>(options: {
+  check: () => boolean;
+  send: () => Promise<T>;
+  succeeded?: (reply: T) => void;
+  done: string;
+}) {
+  const submitting = ref(false);
+  const { goBack } = useGoBackOnce(() => (submitting.value = false));
+
+  async function submit(): Promise<void> {
+    if (!options.check()) return;
+    if (submitting.value) return;
+    submitting.value = true;
+    let reply: T;
+    try {
+      reply = await options.send();
+    } catch {
+      submitting.value = false;
+      return;
+    }
+    options.succeeded?.(reply);
+    await tellAndWait(options.done);
+    goBack();
+  }
+
+  return { submitting, submit };
+}
+
+/** The fields of the forms that set a new password; a signed-in member's own phone is filled in. */
+export function newPasswordFields() {
+  return {
+    username: store.UserInfo.id ? (store.UserInfo.username ?? '') : '',
+    password: '',
+    rePassword: '',
+    smsCode: '',
+    newPassword: '',
+    updateWay: '1',
+  };
+}
+
+/** The typed password goes out as `newPassword`, which holds it only while the request is out. */
+export async function sendNewPassword<T>(
+  form: { password: string; newPassword: string },
+  send: () => Promise<T>,
+): Promise<T> {
+  form.newPassword = form.password;
+  try {
+    return await send();
+  } finally {
+    form.newPassword = '';
+  }
 }
 
 /** A one-button dialog ("确定"); resolves once it is closed, however it closes. */
