@@ -159,21 +159,35 @@ export function usePayFlow(options: PayFlowOptions) {
     }
   }
 
-  /** Pays from the wallet or the own salon balance with the keypad's digits ("" without a pay password). */
-  async function payTvr(digits: string): Promise<void> {
-    if (submitting.value) return;
+  /**
+   * Sends the fields made once it is this payment's turn; false while another is out or when it is refused
+   * (the HTTP client has shown why, and the button is free again). No typed password outlives the request.
+   */
+  async function sendOnce(makeFields: () => Record<string, string>): Promise<boolean> {
+    if (submitting.value) return false;
     submitting.value = true;
-    // The way chosen now, not when the keypad opened.
-    const way = selected.value === 'office' ? 'office' : 'tvr';
-    const fields = payRequest(way, options.target(), { payPassWord: digits, recount: recount.value });
+    const fields = makeFields();
     try {
       await send(fields);
+      return true;
     } catch {
       submitting.value = false;
-      return;
+      return false;
     } finally {
       fields.payPassWord = '';
     }
+  }
+
+  /** Pays from the wallet or the own salon balance with the keypad's digits ("" without a pay password). */
+  async function payTvr(digits: string): Promise<void> {
+    const sent = await sendOnce(() =>
+      // The way chosen now, not when the keypad opened.
+      payRequest(selected.value === 'office' ? 'office' : 'tvr', options.target(), {
+        payPassWord: digits,
+        recount: recount.value,
+      }),
+    );
+    if (!sent) return;
     await paidDialog();
     await options.leadOn();
     options.afterPayTvr?.();
@@ -185,18 +199,11 @@ export function usePayFlow(options: PayFlowOptions) {
       await openConfirm({ content: '请输入正确的账号和密码' }).catch(() => undefined);
       return;
     }
-    if (submitting.value) return;
-    submitting.value = true;
-    const fields = payRequest('other', options.target(), { payer: payer.value, otherPassword: password.value });
-    try {
-      await send(fields);
-    } catch {
-      // the sheet stays open with both texts
-      submitting.value = false;
-      return;
-    } finally {
-      fields.payPassWord = '';
-    }
+    const sent = await sendOnce(() =>
+      payRequest('other', options.target(), { payer: payer.value, otherPassword: password.value }),
+    );
+    // A refused payment leaves the sheet open with both texts.
+    if (!sent) return;
     password.value = '';
     const dialog = paidDialog();
     if (options.otherWaitsForDialog) await dialog;
