@@ -141,7 +141,6 @@ export const tabBar = {
 
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [
-  'packageA/pages/message_info/message_info',
 ] satisfies PagePath[];
 
 // Files starting with "_" are parts of a screen, not screens.

@@ -57,20 +57,14 @@ describe('the reply envelope', () => {
 describe('routing of the endpoint paths', () => {
   function withEchoOperations() {
     service = testService();
-    // cancelCollect and messageDoNoRead are their families' own operations; upload gets an echo here.
-    const fields = ['upload'] as const;
-    registerOperations(
-      service.app,
-      service.app.service,
-      fields.map((field) => ({ field, access: 'public', handle: () => field })),
-    );
+    // cancelCollect, messageDoNoRead and the upload path are their families' own.
     return service;
   }
 
   it.each([
     ['/tvr//tvrpublic/member/collect/cancelCollect', 'cancelCollect', { code: '000002' }],
     ['/tvr/tvrpublic//message/doNoRead', 'messageDoNoRead', { code: '000002' }],
-    ['/tvr/tvrPublic/file/upload', 'upload', { code: '000000', data: 'upload' }],
+    ['/tvr/tvrPublic/file/upload', 'upload', { code: '000002' }],
   ])('routes %s letter for letter', async (url, field, answer) => {
     const { app } = withEchoOperations();
     expect(url).toBe('/tvr' + endpointPaths[field as keyof typeof endpointPaths]);

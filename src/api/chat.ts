@@ -33,8 +33,16 @@ const rows = {
   messageCountNoRead: { fields: ['receiveUser'], sendToken: true },
 } as const;
 
+/** The history as stored, whatever form each content has (the consultation screen reads its own). */
+function storedHistory(page: unknown): Page<ChatMessage> {
+  if (!isRecord(page)) throw new Error('messageList: empty reply');
+  return { ...page, list: recordsOf(page.list) as ChatMessage[] };
+}
+
 export const chatOperations = {
   ...operationsOf(rows),
   messageList: (args?: OperationArgs): Promise<Page<ChatRecord>> =>
     sendOperation('messageList', rows.messageList, args),
+  storedMessageList: (args?: OperationArgs): Promise<Page<ChatMessage>> =>
+    sendOperation('messageList', { ...rows.messageList, reshape: storedHistory }, args),
 };

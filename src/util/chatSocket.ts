@@ -159,6 +159,8 @@ export interface ChatConnection {
   close(): void;
   /** Sends a message; resolves with the sent copy, rejects (after "发送失败！") when it could not go. */
   send(type: string, content: string): Promise<SentCopy>;
+  /** Sends a message frame with this content as it stands and this `messageId`, without waiting. */
+  sendContent(content: string, messageId: string): Promise<SentCopy>;
   /** True from an accepted connect request until a close or a refused request. */
   readonly connectFlag: boolean;
   readonly bound: boolean;
@@ -313,6 +315,9 @@ export function createChatConnection(options: ChatConnectionOptions): ChatConnec
         for (let step = 0; step < SEND_WAIT_STEPS && !(open && bound); step += 1) await sleep(SEND_WAIT_MS);
       }
       return sendFrame(messageFrame(options.parties(), type, content));
+    },
+    sendContent(content, messageId) {
+      return sendFrame({ cmd: '5', content, msgType: '1', ...options.parties(), messageId });
     },
     get connectFlag() {
       return connectFlag;

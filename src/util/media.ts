@@ -41,14 +41,16 @@ export interface UploadFileOptions {
   filePath?: string;
   file?: { path: string };
   formData?: Record<string, string>;
+  /** Request headers, such as the member's token for the service's own upload path. */
+  header?: Record<string, string>;
   onProgressUpdate?: UploadOptions['onProgressUpdate'];
 }
 
 /** One file as a multipart form; resolves whatever the status, rejects only when the transfer fails. */
 export function uploadFile(options: UploadFileOptions): Promise<UploadResult> {
-  const { url = '', file, formData = { isAddWater: '1' }, onProgressUpdate = () => {} } = options;
+  const { url = '', file, formData = { isAddWater: '1' }, header, onProgressUpdate = () => {} } = options;
   const filePath = options.filePath || file?.path || '';
-  return platform.uploadFile({ url, filePath, name: 'file', formData, onProgressUpdate });
+  return platform.uploadFile({ url, filePath, name: 'file', formData, onProgressUpdate, ...(header ? { header } : {}) });
 }
 
 export function getImageInfo(options: { src?: string } = {}): Promise<ImageInfo> {

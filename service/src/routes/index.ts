@@ -18,6 +18,7 @@ import { hairOperations, hairPictures } from './hair';
 import { hairBookingOperations } from './hairBooking';
 import { hairPlanOperations } from './hairPlan';
 import { jobOperations } from './jobs';
+import { legacyEmoji } from './legacyEmoji';
 import { memberOperations, noticeTestControls } from './members';
 import { objectStoreFamily, uploadOperations } from './objectStore';
 import { officeOperations } from './offices';
@@ -27,6 +28,7 @@ import { paymentOperations } from './payments';
 import { pictureOperations, pictureTestControls } from './pictures';
 import { pushChannel, pushTestControls } from './push';
 import { rankOperations } from './ranks';
+import { serviceUploadFamily } from './serviceUpload';
 import { posterCodePictures, posterOperations } from './posters';
 import { reviewOperations } from './reviews';
 import { trackingOperations } from './tracking';
@@ -75,6 +77,8 @@ export const routeFamilies: RouteFamily[] = [
   signInConsent,
   demoMedia,
   objectStoreFamily,
+  serviceUploadFamily,
+  legacyEmoji,
   posterCodePictures,
   hairPictures,
   pushChannel,
