@@ -43,6 +43,8 @@ export const chatOperations = {
   ...operationsOf(rows),
   messageList: (args?: OperationArgs): Promise<Page<ChatRecord>> =>
     sendOperation('messageList', rows.messageList, args),
-  storedMessageList: (args?: OperationArgs): Promise<Page<ChatMessage>> =>
-    sendOperation('messageList', { ...rows.messageList, reshape: storedHistory }, args),
 };
+
+/** `messageList` with every record as stored, for the consultation screen. */
+export const storedMessageList = (args?: OperationArgs): Promise<Page<ChatMessage>> =>
+  sendOperation('messageList', { ...rows.messageList, reshape: storedHistory }, args);

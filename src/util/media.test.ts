@@ -13,6 +13,16 @@ describe('one-file upload', () => {
     expect(p.callsOf('uploadFile')[0]?.[0]).toMatchObject({ url: 'https://oss.example', name: 'file', formData: sent });
   });
 
+  it('hands on the headers a caller gives, and sends none otherwise', async () => {
+    const p = testPlatform();
+    await uploadFile({ url: 'https://s.example/up', filePath: 'temp://1/a.png', header: { token: 't' } });
+    await uploadFile({ url: 'https://s.example/up', filePath: 'temp://1/a.png' });
+    expect(p.callsOf('uploadFile').map((call) => (call[0] as { header?: object }).header)).toEqual([
+      { token: 't' },
+      undefined,
+    ]);
+  });
+
   it('takes the path of a picked file and hands on progress and any status', async () => {
     const p = testPlatform();
     p.script.upload = (opts) => {

@@ -55,10 +55,9 @@ describe('the service upload path', () => {
     ['a picture above 10 MB', {}, { file: { bytes: Buffer.alloc(10 * 1024 * 1024 + 1), type: 'image/png' } }, '000001'],
   ])('refuses %s', async (_name, fields, options, code) => {
     const token = await start();
-    const { body } = await upload(
-      { memberId: String(demoMembers.xiaomei.id), ...fields },
-      { token, ...options } as { token?: string },
-    );
+    const { body } = await upload({ memberId: String(demoMembers.xiaomei.id), ...fields }, { token, ...options } as {
+      token?: string;
+    });
     expect(body.code).toBe(code);
     expect(body.data).toBeNull();
   });

@@ -110,9 +110,21 @@ describe('rich text that members wrote (strict)', () => {
       '<div style="display: flex;align-items: center;">你好<img src="http://host.example/100.png"></div>',
       '<div>你好<img src="http://host.example/100.png"></div>',
     ],
-    ['other elements go, their text stays', '<a href="https://x.example">链接</a><b>粗</b><table><tr><td>格</td></tr></table>', '链接粗格'],
-    ['a handler or class on a kept element goes', '<span class="x" onclick="alert(1)">字</span><br>', '<span>字</span><br>'],
-    ['a picture of a script or data address loses its source', '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA">', '<img><img>'],
+    [
+      'other elements go, their text stays',
+      '<a href="https://x.example">链接</a><b>粗</b><table><tr><td>格</td></tr></table>',
+      '链接粗格',
+    ],
+    [
+      'a handler or class on a kept element goes',
+      '<span class="x" onclick="alert(1)">字</span><br>',
+      '<span>字</span><br>',
+    ],
+    [
+      'a picture of a script or data address loses its source',
+      '<img src="javascript:alert(1)"><img src="data:image/png;base64,AA">',
+      '<img><img>',
+    ],
     ['a picture of the own origin stays', '<img src="/static/a.png">', '<img src="/static/a.png">'],
   ])('%s', (_name, html, expected) => {
     expect(strict(html).innerHTML).toBe(expected);

@@ -18,8 +18,16 @@ const wrap = (inner: string) => `<div style="display: flex;align-items: center;w
 
 describe('legacy message content', () => {
   it.each<[string, string, LegacyContent]>([
-    ['a picture', '990,http://p.example/a.png,640,480', { type: 'img', content: { url: 'http://p.example/a.png', w: '640', h: '480' } }],
-    ['a picture missing its size', '990,http://p.example/a.png', { type: 'img', content: { url: 'http://p.example/a.png', w: '', h: '' } }],
+    [
+      'a picture',
+      '990,http://p.example/a.png,640,480',
+      { type: 'img', content: { url: 'http://p.example/a.png', w: '640', h: '480' } },
+    ],
+    [
+      'a picture missing its size',
+      '990,http://p.example/a.png',
+      { type: 'img', content: { url: 'http://p.example/a.png', w: '', h: '' } },
+    ],
     [
       'a card whose JSON holds commas',
       '991,{"pageName":"剪发, 洗吹","pageImg":"","pagePath":"pages%2Fa"}',
@@ -34,7 +42,11 @@ describe('legacy message content', () => {
   });
 
   it('writes what it reads back', () => {
-    for (const wire of ['990,http://p.example/a.png,350,175', '991,{"pageName":"卡","pageImg":"x","pagePath":"p"}', 'hi']) {
+    for (const wire of [
+      '990,http://p.example/a.png,350,175',
+      '991,{"pageName":"卡","pageImg":"x","pagePath":"p"}',
+      'hi',
+    ]) {
       expect(writeLegacyContent(readLegacyContent(wire))).toBe(wire);
     }
     // the card's keys keep their order whatever order the record had
@@ -59,7 +71,11 @@ describe('replaceEmoji', () => {
     ['a repeated code takes its first entry', '[哭]', wrap(`<img src="${base}105.png">`)],
     ['a run that is no code stays', '[abc][微笑', wrap('[abc][微笑')],
     ['a code inside brackets of another run', '[[微笑]]', wrap(`[<img src="${base}100.png">]`)],
-    ['angle brackets and quotes show as typed', `<b>"a"&'b'</b>`, wrap('&lt;b&gt;&quot;a&quot;&amp;&#39;b&#39;&lt;/b&gt;')],
+    [
+      'angle brackets and quotes show as typed',
+      `<b>"a"&'b'</b>`,
+      wrap('&lt;b&gt;&quot;a&quot;&amp;&#39;b&#39;&lt;/b&gt;'),
+    ],
     ['blanks are sent unchanged', '   ', wrap('   ')],
   ])('%s', (_name, typed, html) => {
     expect(replaceEmoji(typed, base)).toBe(html);
@@ -102,7 +118,14 @@ describe('rows', () => {
     const rows = historyRows(
       [
         { id: '2', sendUser: '9', sendUserName: '李娜', content: 'hi', createDate: '2027-01-01 10:01:00', isRead: '0' },
-        { id: '1', sendUser: '12', sendUserName: '张小美', content: '990,u,1,2', createTime: '2027-01-01 10:00:00', isRead: '1' },
+        {
+          id: '1',
+          sendUser: '12',
+          sendUserName: '张小美',
+          content: '990,u,1,2',
+          createTime: '2027-01-01 10:00:00',
+          isRead: '1',
+        },
       ],
       '12',
     );

@@ -139,7 +139,10 @@ export function historyRows(records: readonly StoredLegacyMessage[], myuid: stri
       id: record.id ?? '',
       time: record.createTime || record.createDate || '',
       isRead: textOf(record.isRead),
-      userinfo: { uid: isOwnRow(record.sendUser, myuid) ? textOf(record.sendUser) : 0, username: record.sendUserName ?? '' },
+      userinfo: {
+        uid: isOwnRow(record.sendUser, myuid) ? textOf(record.sendUser) : 0,
+        username: record.sendUserName ?? '',
+      },
       ...readLegacyContent(record.content),
     },
   }));
