@@ -140,8 +140,7 @@ export const tabBar = {
 };
 
 // A screen is built by adding its .vue file and taking its path off this list.
-export const notBuiltYet: readonly string[] = [
-] satisfies PagePath[];
+export const notBuiltYet: readonly string[] = [] satisfies PagePath[];
 
 // Files starting with "_" are parts of a screen, not screens.
 const screenFiles = import.meta.glob<{ default: Component }>([
