@@ -4,13 +4,16 @@ import {
   historyRows,
   isOwnRow,
   legacyWithdrawKind,
+  liveRowsBesides,
   nextRowId,
   readLegacyContent,
   replaceEmoji,
   sameMessage,
   setPicSize,
+  uniqueStored,
   writeLegacyContent,
   type LegacyContent,
+  type LegacyRow,
 } from './legacyChat';
 
 const base = 'http://host.example/e/';
@@ -157,5 +160,45 @@ describe('withdrawal and deletion', () => {
     ['two empty ids', { id: '' }, { id: '', messageId: '' }, false],
   ])('matches %s', (_name, listed, tapped, same) => {
     expect(sameMessage(listed, tapped)).toBe(same);
+  });
+});
+
+describe('one row per consultation message', () => {
+  const stored = (id: number, messageId?: string) => ({ id, ...(messageId ? { messageId } : {}), content: 'text__{}' });
+  const live = (messageId?: string) =>
+    ({
+      type: 'user',
+      msg: {
+        id: 9,
+        ...(messageId ? { messageId } : {}),
+        time: '',
+        isRead: '',
+        userinfo: { uid: 1, username: '' },
+        type: 'text',
+        content: { text: 'x' },
+      },
+    }) as unknown as LegacyRow;
+
+  it('keeps the first copy of a message that a shifted page repeats, by messageId, else by id', () => {
+    const listed = [
+      stored(5, 'a'),
+      stored(4, 'b'),
+      stored(4, 'b'),
+      stored(3),
+      stored(3),
+      stored(2, 'a'),
+      { content: 'text__{}' },
+    ];
+    expect(uniqueStored(listed).map((r) => [r.id, r.messageId])).toEqual([
+      [5, 'a'],
+      [4, 'b'],
+      [3, undefined],
+      [undefined, undefined],
+    ]);
+  });
+
+  it('lets a stored copy take the place of the live row of the same message', () => {
+    const rows = liveRowsBesides([live('a'), live('c'), live()], [stored(5, 'a'), stored(4, 'b')]);
+    expect(rows.map((row) => row.msg.messageId)).toEqual(['c', undefined]);
   });
 });

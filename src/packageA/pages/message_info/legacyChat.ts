@@ -137,6 +137,7 @@ export function historyRows(records: readonly StoredLegacyMessage[], myuid: stri
     type: 'user',
     msg: {
       id: record.id ?? '',
+      ...(record.messageId ? { messageId: record.messageId } : {}),
       time: record.createTime || record.createDate || '',
       isRead: textOf(record.isRead),
       userinfo: {
@@ -146,6 +147,30 @@ export function historyRows(records: readonly StoredLegacyMessage[], myuid: stri
       ...readLegacyContent(record.content),
     },
   }));
+}
+
+const storedKey = (record: StoredLegacyMessage) =>
+  record.messageId ? `m${record.messageId}` : record.id !== undefined && record.id !== '' ? `i${record.id}` : '';
+
+/**
+ * One row per stored message: when messages stored meanwhile shift the history's pages, a page that repeats
+ * a message already listed keeps only its first copy (by `messageId`, else by `id`).
+ */
+export function uniqueStored(records: readonly StoredLegacyMessage[]): StoredLegacyMessage[] {
+  const seen = new Set<string>();
+  return records.filter((record) => {
+    const key = storedKey(record);
+    if (key === '') return true;
+    if (seen.has(key)) return false;
+    seen.add(key);
+    return true;
+  });
+}
+
+/** The live rows that stay once the history is listed: a stored copy takes the place of the live one. */
+export function liveRowsBesides(live: readonly LegacyRow[], stored: readonly StoredLegacyMessage[]): LegacyRow[] {
+  const listed = new Set(stored.map((record) => record.messageId).filter((id) => id));
+  return live.filter((row) => !row.msg.messageId || !listed.has(row.msg.messageId));
 }
 
 /** Withdraw an own message younger than three minutes; delete an older one or one of unreadable time. */
