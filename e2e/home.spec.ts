@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
-import { signedIn, topScreen, withChosenCity } from './support';
+import { pullDown, signedIn, topScreen, withChosenCity } from './support';
 
 // A WGS-84 fix in 五华区, Kunming, a few hundred metres from the 五华 salon of the demo world.
 const inWuhua = { latitude: 25.0448, longitude: 102.7035 };
@@ -19,30 +19,6 @@ async function openHome(page: Page) {
   await page.goto('/');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
   await expect(rows(page).first()).toBeVisible();
-}
-
-/** Drags the home screen down as a finger would, from its top. */
-async function pullDown(page: Page) {
-  await home(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (track) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
-      const send = (type: string, y: number) =>
-        track.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      send('touchstart', 100);
-      for (const y of [120, 160, 220, 300, 380]) {
-        send('touchmove', y);
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      send('touchend', 380);
-    });
 }
 
 test.beforeEach(async ({ context, request }) => {
@@ -126,7 +102,7 @@ test('scrolling to the bottom loads the next page, and a pull-down reloads from 
     (r) => r.url().endsWith('/getCateGoryHairStyleList') && (r.postDataJSON() as { pageNo: number }).pageNo === 1,
   );
   const carousel = page.waitForRequest((r) => r.url().endsWith('/carousel/getList'));
-  await pullDown(page);
+  await pullDown(home(page));
   await Promise.all([reload, carousel]);
   await expect(rows(page)).toHaveCount(10);
 });
@@ -149,7 +125,7 @@ test('a poster code opens its screen once, on top of the home tab', async ({ pag
   await topScreen(page).getByRole('button', { name: '返回' }).click();
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
   const reload = page.waitForRequest((r) => r.url().endsWith('/carousel/getList'));
-  await pullDown(page);
+  await pullDown(home(page));
   await reload;
   await expect(rows(page)).toHaveCount(10);
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');

@@ -1,5 +1,5 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
-import { topScreen, xiaomei } from './support';
+import { pullDown, topScreen, xiaomei } from './support';
 
 // The pay screens for one order and for a union against the stand-in: every way, the keypad, the
 // other-account sheet, the lead-on screens and the refusals. The phone reports iOS, so the stand-in's
@@ -53,30 +53,6 @@ const salonBalanceOf = (request: APIRequestContext, token: string) =>
 
 async function typeDigits(page: Page, digits: string) {
   for (const digit of digits) await keypad(page).getByRole('button', { name: digit, exact: true }).click();
-}
-
-/** Drags the pay screen down as a finger would, from its top. */
-async function pullDown(page: Page) {
-  await screen(page)
-    .locator('.van-pull-refresh__track')
-    .evaluate(async (track) => {
-      const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
-      const send = (type: string, y: number) =>
-        track.dispatchEvent(
-          new TouchEvent(type, {
-            touches: type === 'touchend' ? [] : [touch(y)],
-            changedTouches: [touch(y)],
-            bubbles: true,
-            cancelable: true,
-          }),
-        );
-      send('touchstart', 100);
-      for (const y of [120, 160, 220, 300, 380]) {
-        send('touchmove', y);
-        await new Promise((resolve) => requestAnimationFrame(resolve));
-      }
-      send('touchend', 380);
-    });
 }
 
 async function closePaidDialog(page: Page) {
@@ -298,7 +274,7 @@ test.describe('the pay screen for one order', () => {
     await expect(payButton(page)).toHaveCount(0);
 
     failing = false;
-    await pullDown(page);
+    await pullDown(screen(page));
     await expect(screen(page).locator('.pay__total')).toHaveText('总计：￥128');
     await expect(payButton(page)).toBeVisible();
   });

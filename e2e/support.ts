@@ -98,3 +98,25 @@ export async function signedInThroughWeChat(page: Page, request: APIRequestConte
     JSON.stringify({ data: member }),
   );
 }
+
+/** Drags a screen's pull-down area down as a finger would, from its top. */
+export async function pullDown(screen: Locator) {
+  await screen.locator('.van-pull-refresh__track').evaluate(async (track) => {
+    const touch = (y: number) => new Touch({ identifier: 1, target: track, clientX: 200, clientY: y });
+    const send = (type: string, y: number) =>
+      track.dispatchEvent(
+        new TouchEvent(type, {
+          touches: type === 'touchend' ? [] : [touch(y)],
+          changedTouches: [touch(y)],
+          bubbles: true,
+          cancelable: true,
+        }),
+      );
+    send('touchstart', 100);
+    for (const y of [120, 160, 220, 300, 380]) {
+      send('touchmove', y);
+      await new Promise((resolve) => requestAnimationFrame(resolve));
+    }
+    send('touchend', 380);
+  });
+}
