@@ -18,6 +18,9 @@ import { cycleScenarios, tapScenarios } from './scenarios';
 
 const repo = fileURLToPath(new URL('..', import.meta.url));
 const RUNS = Number(process.env.BENCH_RUNS) || 5;
+// `BENCH_ONLY=first`, `taps` or `memory` measures one part while working on it.
+const ONLY = process.env.BENCH_ONLY ?? (process.env.BENCH_FIRST_SCREEN_ONLY ? 'first' : '');
+const measures = (part: 'first' | 'taps' | 'memory') => !ONLY || ONLY === part;
 const CYCLES = 20;
 
 /** A mid-range phone on a slow 4G line. */
@@ -312,43 +315,54 @@ async function main() {
     console.log(
       `Throttling: ${throttling.cpuSlowdown}× CPU, ${throttling.latencyMs} ms round trip, 1.6 Mbit/s down; ${RUNS} runs each.`,
     );
-    const bareRuns: { at: number; bytes: number }[] = [];
-    const appRuns: { at: number; bytes: number }[] = [];
-    for (let run = 0; run < RUNS; run++) {
-      bareRuns.push(await barePaint(browser, servers.bareUrl));
-      appRuns.push(await appFirstCard(browser, servers.appUrl));
+    let r1 = NaN;
+    let r2 = NaN;
+    if (measures('first')) {
+      const bareRuns: { at: number; bytes: number }[] = [];
+      const appRuns: { at: number; bytes: number }[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        bareRuns.push(await barePaint(browser, servers.bareUrl));
+        appRuns.push(await appFirstCard(browser, servers.appUrl));
+      }
+      const bareAt = median(bareRuns.map((r) => r.at));
+      const appAt = median(appRuns.map((r) => r.at));
+      const bareBytes = median(bareRuns.map((r) => r.bytes));
+      const appBytes = median(appRuns.map((r) => r.bytes));
+      r1 = appAt / bareAt;
+      r2 = appBytes / bareBytes;
+      console.log(`R1 ${r1.toFixed(2)}: first hairstyle card at ${ms(appAt)} ÷ bare page's first paint at ${ms(bareAt)}`);
+      console.log(`R2 ${r2.toFixed(2)}: ${kB(appBytes)} of compressed script until then ÷ bare page's ${kB(bareBytes)}`);
     }
-    const bareAt = median(bareRuns.map((r) => r.at));
-    const appAt = median(appRuns.map((r) => r.at));
-    const bareBytes = median(bareRuns.map((r) => r.bytes));
-    const appBytes = median(appRuns.map((r) => r.bytes));
-    const r1 = appAt / bareAt;
-    const r2 = appBytes / bareBytes;
-    console.log(`R1 ${r1.toFixed(2)}: first hairstyle card at ${ms(appAt)} ÷ bare page's first paint at ${ms(bareAt)}`);
-    console.log(`R2 ${r2.toFixed(2)}: ${kB(appBytes)} of compressed script until then ÷ bare page's ${kB(bareBytes)}`);
 
-    if (process.env.BENCH_FIRST_SCREEN_ONLY) return;
-    const taps = await tapTimes(browser, servers.appUrl, servers.bareUrl);
-    const each = taps.perScenario.filter((s) => s.p98 !== null).map((s) => `${s.name} ${ms(s.p98!)}`);
-    const r3Skipped = describeSkipped(taps.perScenario);
-    console.log(
-      `R3 ${ms(taps.p98)}: p98 tap to next paint (bare page ${ms(taps.bareP98)}, ${taps.p98 - taps.bareP98 >= 0 ? '+' : ''}${ms(taps.p98 - taps.bareP98)}; ${each.join(', ')}); longest task ${ms(taps.longestTask)}` +
-        (r3Skipped.length ? `; skipped: ${r3Skipped.join('; ')}` : ''),
-    );
+    let taps: Awaited<ReturnType<typeof tapTimes>> | undefined;
+    if (measures('taps')) {
+      taps = await tapTimes(browser, servers.appUrl, servers.bareUrl);
+      const each = taps.perScenario.filter((s) => s.p98 !== null).map((s) => `${s.name} ${ms(s.p98!)}`);
+      const r3Skipped = describeSkipped(taps.perScenario);
+      console.log(
+        `R3 ${ms(taps.p98)}: p98 tap to next paint (bare page ${ms(taps.bareP98)}, ${taps.p98 - taps.bareP98 >= 0 ? '+' : ''}${ms(taps.p98 - taps.bareP98)}; ${each.join(', ')}); longest task ${ms(taps.longestTask)}` +
+          (r3Skipped.length ? `; skipped: ${r3Skipped.join('; ')}` : ''),
+      );
+    }
 
-    const cycles = await cycleCosts(browser, servers.appUrl);
-    const measured = cycles.filter((c) => c.heap !== undefined);
-    const r4 = Math.max(0, ...measured.flatMap((c) => [c.heap!, c.nodes!]));
-    const alive = measured.reduce((n, c) => n + c.alive!, 0);
-    const r4Skipped = describeSkipped(cycles);
+    let r4 = NaN;
+    let alive = NaN;
+    if (measures('memory')) {
+      const cycles = await cycleCosts(browser, servers.appUrl);
+      const measured = cycles.filter((c) => c.heap !== undefined);
+      r4 = Math.max(0, ...measured.flatMap((c) => [c.heap!, c.nodes!]));
+      alive = measured.reduce((n, c) => n + c.alive!, 0);
+      const r4Skipped = describeSkipped(cycles);
+      console.log(
+        `R4 ${r4.toFixed(2)}: heap and DOM nodes after ${CYCLES} open/close cycles ÷ after 1 (` +
+          measured.map((c) => `${c.name} ${c.heap!.toFixed(2)}/${c.nodes!.toFixed(2)}`).join(', ') +
+          `); left alive after their screens closed: ${alive === 0 ? 'nothing' : alive}` +
+          (r4Skipped.length ? `; skipped: ${r4Skipped.join('; ')}` : ''),
+      );
+    }
+    if (ONLY) return;
     console.log(
-      `R4 ${r4.toFixed(2)}: heap and DOM nodes after ${CYCLES} open/close cycles ÷ after 1 (` +
-        measured.map((c) => `${c.name} ${c.heap!.toFixed(2)}/${c.nodes!.toFixed(2)}`).join(', ') +
-        `); left alive after their screens closed: ${alive === 0 ? 'nothing' : alive}` +
-        (r4Skipped.length ? `; skipped: ${r4Skipped.join('; ')}` : ''),
-    );
-    console.log(
-      `R1 ${r1.toFixed(2)} | R2 ${r2.toFixed(2)} | R3 ${ms(taps.p98)} (bare ${ms(taps.bareP98)}), longest task ${ms(taps.longestTask)} | R4 ${r4.toFixed(2)}, alive ${alive}`,
+      `R1 ${r1.toFixed(2)} | R2 ${r2.toFixed(2)} | R3 ${ms(taps!.p98)} (bare ${ms(taps!.bareP98)}), longest task ${ms(taps!.longestTask)} | R4 ${r4.toFixed(2)}, alive ${alive}`,
     );
   } finally {
     await browser.close();
