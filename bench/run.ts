@@ -330,8 +330,12 @@ async function main() {
       const appBytes = median(appRuns.map((r) => r.bytes));
       r1 = appAt / bareAt;
       r2 = appBytes / bareBytes;
-      console.log(`R1 ${r1.toFixed(2)}: first hairstyle card at ${ms(appAt)} ÷ bare page's first paint at ${ms(bareAt)}`);
-      console.log(`R2 ${r2.toFixed(2)}: ${kB(appBytes)} of compressed script until then ÷ bare page's ${kB(bareBytes)}`);
+      console.log(
+        `R1 ${r1.toFixed(2)}: first hairstyle card at ${ms(appAt)} ÷ bare page's first paint at ${ms(bareAt)}`,
+      );
+      console.log(
+        `R2 ${r2.toFixed(2)}: ${kB(appBytes)} of compressed script until then ÷ bare page's ${kB(bareBytes)}`,
+      );
     }
 
     let taps: Awaited<ReturnType<typeof tapTimes>> | undefined;
