@@ -67,6 +67,22 @@ test('accepting the located city shows the carousel, the categories and the hair
   ]);
 });
 
+test('the first launch asks for no picture until the hairstyle list has answered', async ({ page }) => {
+  // Pictures would take the connections that the place and the list wait for.
+  const pictures: string[] = [];
+  let listAnswered = false;
+  page.on('response', (response) => {
+    if (response.url().endsWith('/getCateGoryHairStyleList')) listAnswered = true;
+  });
+  page.on('request', (request) => {
+    if (!listAnswered && request.resourceType() === 'image') pictures.push(request.url());
+  });
+  await openHome(page);
+  expect(pictures).toEqual([]);
+  await expect(home(page).locator('.top-search__pin')).toBeVisible();
+  await expect(page.locator('.tab-bar__picture')).toHaveCount(5);
+});
+
 test('choosing a district through the city column lists that district only', async ({ page }) => {
   await withChosenCity(page, wuhua);
   await openHome(page);

@@ -1,11 +1,13 @@
 #!/bin/sh
 # Draws the shared components' pictures (public/static/icon/) from the SVG below, our own artwork.
+# The loading cover draws jd2 from its SVG (src/assets/icons/), so the first screen waits for no picture.
 # Run by hand after changing one: sh scripts/make-common-pictures.sh (needs Debian's ffmpeg, built with librsvg).
 set -eu
 out="$(dirname "$0")/../public/static/icon"
+drawn="$(dirname "$0")/../src/assets/icons"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
-mkdir -p "$out"
+mkdir -p "$out" "$drawn"
 
 # jd2: the loading and empty-list picture, a pair of scissors over a soft disc
 cat >"$work/jd2.svg" <<'SVG'
@@ -26,6 +28,9 @@ cat >"$work/defaultHeadImg.svg" <<'SVG'
   <path d="M3.5 24c0-5.2 3.8-8.4 8.5-8.4s8.5 3.2 8.5 8.4z" fill="#c3cad6"/>
 </svg>
 SVG
+
+cp "$work/jd2.svg" "$drawn/jd2.svg"
+echo "$drawn/jd2.svg"
 
 for name in jd2 defaultHeadImg; do
   ffmpeg -loglevel error -y -i "$work/$name.svg" -pix_fmt rgba "$out/$name.png"

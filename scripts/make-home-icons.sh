@@ -1,11 +1,14 @@
 #!/bin/sh
 # Draws the top bars' and the hairstyle card's icons (public/static/icon/) from the SVG below, our own artwork.
+# The home top bar draws its three from the SVG itself (src/assets/icons/), so the first screen waits for no
+# picture; the PNGs stay for every other screen.
 # Run by hand after changing one: sh scripts/make-home-icons.sh (needs Debian's ffmpeg, built with librsvg).
 set -eu
 out="$(dirname "$0")/../public/static/icon"
+drawn="$(dirname "$0")/../src/assets/icons"
 work="$(mktemp -d)"
 trap 'rm -rf "$work"' EXIT
-mkdir -p "$out"
+mkdir -p "$out" "$drawn"
 
 icon() { # name, shapes on a 24×24 grid
   printf '<svg xmlns="http://www.w3.org/2000/svg" width="72" height="72" viewBox="0 0 24 24">%s</svg>\n' "$2" >"$work/$1.svg"
@@ -27,6 +30,11 @@ heart='M12 20.5s-7.5-4.6-7.5-10.2A4.3 4.3 0 0 1 12 7.6a4.3 4.3 0 0 1 7.5 2.7c0 5
 # cc-heart-o: a hollow heart; cc-heart: a filled one
 icon cc-heart-o "<path d=\"$heart\" $line stroke=\"#999999\"/>"
 icon cc-heart "<path d=\"$heart\" fill=\"#f42f79\" stroke=\"#f42f79\" stroke-width=\"2\" stroke-linejoin=\"round\"/>"
+
+for name in wz ss scanCode; do
+  cp "$work/$name.svg" "$drawn/$name.svg"
+  echo "$drawn/$name.svg"
+done
 
 for name in wz ss scanCode jt more cc-heart-o cc-heart; do
   ffmpeg -loglevel error -y -i "$work/$name.svg" -pix_fmt rgba "$out/$name.png"

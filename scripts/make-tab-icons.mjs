@@ -1,12 +1,14 @@
-// Draws the tab-bar icons (public/static/icon/tabbar/*.png) from the pictograms below.
+// Draws the tab-bar icons (public/static/icon/tabbar/*.png) from the pictograms below, and keeps their SVG
+// (src/assets/icons/tabbar/), which the tab bar draws itself so that the first screen waits for no picture.
 // Run by hand after changing one: node scripts/make-tab-icons.mjs (needs Debian's chromium).
 import { execFileSync } from 'node:child_process';
-import { mkdirSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { chromium } from 'playwright-core';
 
 const size = 81;
 const colours = { '': '#999999', 2: '#000000' };
 const outDir = new URL('../public/static/icon/tabbar/', import.meta.url);
+const drawnDir = new URL('../src/assets/icons/tabbar/', import.meta.url);
 
 // Stroked shapes on a 24×24 grid.
 const pictograms = {
@@ -23,8 +25,7 @@ const pictograms = {
 };
 
 function svg(shapes, colour) {
-  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none"
-    stroke="${colour}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>`;
+  return `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" viewBox="0 0 24 24" fill="none" stroke="${colour}" stroke-width="1.7" stroke-linecap="round" stroke-linejoin="round">${shapes}</svg>\n`;
 }
 
 function findChromium() {
@@ -33,11 +34,15 @@ function findChromium() {
 }
 
 mkdirSync(outDir, { recursive: true });
+mkdirSync(drawnDir, { recursive: true });
 const browser = await chromium.launch({ executablePath: findChromium() });
 try {
   const page = await browser.newPage({ viewport: { width: size, height: size }, deviceScaleFactor: 1 });
   for (const [name, shapes] of Object.entries(pictograms)) {
     for (const [suffix, colour] of Object.entries(colours)) {
+      const drawn = new URL(`${name}${suffix}.svg`, drawnDir);
+      writeFileSync(drawn, svg(shapes, colour));
+      console.log(drawn.pathname);
       await page.setContent(`<body style="margin:0;background:transparent">${svg(shapes, colour)}</body>`);
       const file = new URL(`${name}${suffix}.png`, outDir);
       await page.screenshot({

@@ -87,7 +87,7 @@ describe('loading cover', () => {
     expect(coverShown(wrapper)).toBe(false);
     await wrapper.setProps({ showFlag: true });
     expect(coverShown(wrapper)).toBe(true);
-    expect(wrapper.find('img').attributes('src')).toBe('/static/icon/jd2.png');
+    expect(wrapper.find('.loading-cover__picture').attributes('data-picture')).toBe('/static/icon/jd2.png');
   });
 
   it('covers the screen by default', () => {

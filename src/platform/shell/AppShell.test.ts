@@ -93,7 +93,9 @@ describe('app shell', () => {
       ['门店会员', 'color: rgb(153, 153, 153);'],
       ['我的', 'color: rgb(153, 153, 153);'],
     ]);
-    expect(shell.findAll('.tab-bar img').map((img) => img.attributes('src'))).toEqual([
+    // Each tab shows its picture of the page table, drawn in place or loaded as an image.
+    const pictures = shell.findAll('.tab-bar__icon > :first-child');
+    expect(pictures.map((picture) => picture.attributes('data-picture') ?? picture.attributes('src'))).toEqual([
       'static/icon/tabbar/sy2.png',
       'static/icon/tabbar/jc.png',
       'static/icon/tabbar/sj.png',
