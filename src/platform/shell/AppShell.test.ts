@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, ref } from 'vue';
+import { defineComponent, h, ref, toRef } from 'vue';
 import { defaultWindow, entryPath, pageTable, tabBar, type PageRow } from '@/pages';
 import { createBrowserPlatform, type BrowserPlatform } from '../browser';
 import {
@@ -193,6 +193,28 @@ describe('app shell', () => {
     await settled();
     platform.startPullDownRefresh();
     expect(log.filter((line) => line.endsWith('refresh'))).toEqual(['index refresh']);
+  });
+
+  it('a closed screen leaves nothing of its own in the shell state, not even what tracked its title', async () => {
+    const { state } = platform.shell;
+    // The reactive dependency Vue keeps for a key of the shell's records, if any.
+    const trackedKey = (records: object, id: number) => (toRef(records, id as never) as { dep?: unknown }).dep;
+    const closed: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await platform.navigateTo({ url: '/pages/city' });
+      await settled();
+      const city = platform.shell.stack.top()!;
+      await platform.setNavigationBarTitle({ title: `城市 ${i}` });
+      await flushPromises();
+      expect(trackedKey(state.titles, city.id)).toBeDefined();
+      await platform.navigateBack();
+      await settled();
+      closed.push(city.id);
+    }
+    for (const id of closed) {
+      expect([trackedKey(state.titles, id), trackedKey(state.refreshing, id)]).toEqual([undefined, undefined]);
+      expect(state.scrollAreas.has(id)).toBe(false);
+    }
   });
 
   it('reaching the bottom of the scroll area tells the screen once per arrival', async () => {
