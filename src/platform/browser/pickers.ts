@@ -72,14 +72,23 @@ function loadImage(path: string): Promise<HTMLImageElement> {
   });
 }
 
+/** Remote pictures already fetched, by address: every temporary file lives as long as the app. */
+const fetchedPictures = new Map<string, string>();
+
+async function fetchPicture(src: string): Promise<string> {
+  const kept = fetchedPictures.get(src);
+  if (kept) return kept;
+  const path = await downloadFile({ url: src }).then(
+    (d) => (d.statusCode < 300 ? d.tempFilePath : src),
+    () => src,
+  );
+  if (path !== src) fetchedPictures.set(src, path);
+  return path;
+}
+
 /** Size and a local path of a picture; a remote picture is fetched once so that canvases can draw it. */
 export async function getImageInfo({ src }: { src: string }): Promise<ImageInfo> {
-  let path = src;
-  if (!getTempFile(src))
-    path = await downloadFile({ url: src }).then(
-      (d) => (d.statusCode < 300 ? d.tempFilePath : src),
-      () => src,
-    );
+  const path = getTempFile(src) ? src : await fetchPicture(src);
   const img = await loadImage(path);
   const type = getTempFile(path)?.type.replace(/^image\//, '');
   return { width: img.naturalWidth, height: img.naturalHeight, path, ...(type ? { type } : {}) };
