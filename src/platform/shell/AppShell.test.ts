@@ -142,6 +142,26 @@ describe('app shell', () => {
     ]);
   });
 
+  it('only the screen shown just before the top one stays drawn beneath it', async () => {
+    const under = () => shell.findAll('.screen--under').map((s) => s.attributes('data-route'));
+    await platform.navigateTo({ url: '/pages/city' });
+    await settled();
+    expect(under()).toEqual(['pages/index/index']);
+    await platform.navigateTo({ url: '/pages/webview?src=https://example.com' });
+    await settled();
+    expect(under()).toEqual(['pages/city']);
+    await platform.navigateBack({ delta: 2 });
+    await settled();
+    // The closed screens are gone; the home screen, now on top, is not also beneath.
+    expect(top().attributes('data-route')).toBe('pages/index/index');
+    expect(under()).toEqual([]);
+    await platform.switchTab({ url: '/pages/user/imgList' });
+    await platform.switchTab({ url: '/pages/design/design' });
+    await settled();
+    expect(under()).toEqual(['pages/user/imgList']);
+    expect(shell.findAll('.screen').filter((s) => s.classes('screen--active')).length).toBe(1);
+  });
+
   it('the title bar shows the default title for a row without one, and a title set at run time', async () => {
     await platform.navigateTo({ url: '/pages/webview?src=https://example.com' });
     await settled();
