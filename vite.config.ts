@@ -30,9 +30,14 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       iconFontAsFile(),
-      // The entry screen of the page table (`entryPath` in src/pages.ts), and the converter that the
-      // first position goes through before the home list can be asked for.
-      preloadFirstLaunch(['/src/pages/index/index.vue', '/node_modules/gcoord/dist/index.mjs']),
+      // The entry screen of the page table (`entryPath` in src/pages.ts), the converter that the first
+      // position goes through before the home list can be asked for, and the dialog that asks a new user
+      // about the located city.
+      preloadFirstLaunch([
+        '/src/pages/index/index.vue',
+        '/node_modules/gcoord/dist/index.mjs',
+        '/src/platform/browser/dialogWidget.ts',
+      ]),
       offlineCopy(),
       precompress(),
     ],

@@ -20,6 +20,10 @@ export default defineConfig((env) =>
           extends: true,
           test: { name: 'service', environment: 'node', include: ['service/**/*.test.ts'] },
         },
+        {
+          extends: true,
+          test: { name: 'build', environment: 'node', include: ['scripts/**/*.test.ts'] },
+        },
       ],
     },
   }),

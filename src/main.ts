@@ -1,5 +1,6 @@
 // First: the modules below may reach the platform while they load.
 import { browserPlatform } from './platform/installBrowser';
+import { afterLaunch } from './platform/browser/afterLaunch';
 import { keepAppForOffline } from './platform/browser/offline';
 import { createApp } from 'vue';
 import { App } from './App';
@@ -7,6 +8,7 @@ import { registerListStates } from './components/common/registerListStates';
 import AppShell from './platform/shell/AppShell.vue';
 import { installStore } from './store';
 import { installViewFilters } from './util/viewFilters';
+import { prefetchScreenFiles } from './pages';
 // The entry screen comes with the entry: every launch shows it first, so it waits for no second download.
 import './pages/index/index.vue';
 
@@ -17,7 +19,10 @@ installViewFilters(app);
 console.log('main');
 app.mount('#app');
 
-keepAppForOffline(browserPlatform.openFirstScreen());
+const firstScreen = browserPlatform.openFirstScreen();
+keepAppForOffline(firstScreen);
+// The next screen opened waits for no extra download of the screen table.
+void firstScreen.finally(() => afterLaunch(prefetchScreenFiles));
 browserPlatform.onAppShow(() => App.onShow());
 browserPlatform.onAppHide(() => App.onHide());
 App.onLaunch();

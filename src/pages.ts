@@ -142,20 +142,19 @@ export const tabBar = {
 // A screen is built by adding its .vue file and taking its path off this list.
 export const notBuiltYet: readonly string[] = [] satisfies PagePath[];
 
-// Files starting with "_" are parts of a screen, not screens.
-const screenFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './packageA/pages/**/*.vue',
-  '!**/_*.vue',
-]);
-
-const loadNotBuiltYet = () => import('./components/common/notBuiltYet.vue').then((m) => m.default);
+// The entry screen comes with the entry; every other screen is reached through the table of screen files,
+// a chunk of its own, so that the entry does not carry the names and dependencies of every screen.
+const loadEntryScreen = () => import('./pages/index/index.vue').then((m) => m.default as Component);
+const loadScreenFiles = () => import('./screenFiles');
 
 function loaderOf(path: string): () => Promise<Component> {
-  if (notBuiltYet.includes(path)) return loadNotBuiltYet;
-  const file = screenFiles[`./${path}.vue`];
-  if (!file) return () => Promise.reject(new Error(`no screen file for ${path}`));
-  return () => file().then((m) => m.default);
+  if (path === entryPath && !notBuiltYet.includes(path)) return loadEntryScreen;
+  return () => loadScreenFiles().then((files) => files.loadScreen(path, notBuiltYet.includes(path)));
+}
+
+/** Fetches the table of screen files ahead of the first screen opened after the entry screen. */
+export function prefetchScreenFiles(): void {
+  loadScreenFiles().catch(() => undefined);
 }
 
 const tabPaths: readonly string[] = tabBar.list.map((item) => item.pagePath);

@@ -4,26 +4,42 @@ import type { Platform } from './types';
 import { hideLoading, hideToast, previewImage, showLoading, showModal, showToast } from './browser/feedback';
 import { downloadFile, request, uploadFile } from './browser/http';
 import { getLocation, getLocationPermission } from './browser/location';
-import { openAppSettings } from './browser/appSettings';
 import { openLocation } from './browser/map';
-import { chooseLocation } from './browser/locationPicker';
-import { createAudioRecorder } from './browser/recorder';
-import { createAudioPlayer } from './browser/audioPlayer';
 import { onKeyboardHeightChange } from './browser/keyboard';
 import { createNavigation } from './browser/navigation';
 import { makePhoneCall, openSystemBrowser, setAppBadge, share, vibrate } from './browser/outside';
-import { chooseImage, chooseVideo, getImageInfo, saveImageToPhotosAlbum } from './browser/pickers';
 import { createShellState, type ShellState } from './browser/shellState';
 import { connectSocket } from './browser/socket';
 import { createStorage } from './browser/storage';
 import { getSetting, getSystemInfo, networkType, onNetworkStatusChange } from './browser/system';
 import { addTempFile, getTempFile } from './browser/tempFiles';
 import { installPackage, restartApp } from './browser/appUpdate';
-import { pushClient } from './browser/push';
 import { playSound } from './browser/sound';
-import { getOAuthServices, oauthAuthorize, oauthUserInfo } from './browser/signIn';
-import { wxPay } from './browser/wxPay';
+import { afterLaunch } from './browser/afterLaunch';
+import { madeOnFirstUse, onFirstUse } from './browser/onFirstUse';
 import { unitsToPx } from '@/util/units';
+
+// What the first screen never uses is fetched on its first use (the stand-in sheets, the pickers, the
+// microphone and audio, the push client), so that the entry does not carry it.
+const pickers = onFirstUse(() => import('./browser/pickers'));
+const signIn = onFirstUse(() => import('./browser/signIn'));
+const wxPayment = onFirstUse(() => import('./browser/wxPay'));
+const placePicker = onFirstUse(() => import('./browser/locationPicker'));
+const appSettings = onFirstUse(() => import('./browser/appSettings'));
+// The push client binds and listens once the first screen is up: its requests never hold up the first screen's.
+const push = onFirstUse(() => new Promise<void>((up) => afterLaunch(up)).then(() => import('./browser/push')));
+
+type PushMember = 'setPushAutoNotification' | 'onPushMessage' | 'onPushClick' | 'createLocalNotice' | 'setPushSdkBadge';
+
+/** A push call that gives nothing back, made once the push client has arrived, in the order of the calls. */
+function laterPush<K extends PushMember>(name: K): Platform[K] {
+  return ((...args: unknown[]) => {
+    push
+      .load()
+      .then(({ pushClient }) => (pushClient.members[name] as (...a: unknown[]) => void)(...args))
+      .catch((err: unknown) => console.error(`push ${name} failed`, err));
+  }) as Platform[K];
+}
 
 // The platform in a phone-sized browser window.
 
@@ -105,32 +121,37 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     onNetworkStatusChange,
     getLocation,
     getLocationPermission,
-    openAppSettings,
-    chooseImage,
-    chooseVideo,
-    getImageInfo,
+    openAppSettings: () => appSettings.load().then((m) => m.openAppSettings()),
+    chooseImage: (opts) => pickers.load().then((m) => m.chooseImage(opts)),
+    chooseVideo: (opts) => pickers.load().then((m) => m.chooseVideo(opts)),
+    getImageInfo: (opts) => pickers.load().then((m) => m.getImageInfo(opts)),
     getTempFile,
     addTempFile,
     // The scanner's sheet is built on first use, so the entry does not carry it.
     scanCode: () => import('./browser/scanner').then((scanner) => scanner.scanCode()),
     makePhoneCall,
     openLocation,
-    chooseLocation,
-    createAudioRecorder,
-    createAudioPlayer,
+    chooseLocation: () => placePicker.load().then((m) => m.chooseLocation()),
+    createAudioRecorder: () => madeOnFirstUse(() => import('./browser/recorder').then((m) => m.createAudioRecorder())),
+    createAudioPlayer: () => madeOnFirstUse(() => import('./browser/audioPlayer').then((m) => m.createAudioPlayer())),
     onKeyboardHeightChange,
     upx2px: (units) => unitsToPx(units, getSystemInfo().windowWidth),
     openSystemBrowser,
     vibrate,
-    saveImageToPhotosAlbum,
+    saveImageToPhotosAlbum: (opts) => pickers.load().then((m) => m.saveImageToPhotosAlbum(opts)),
     share,
     setAppBadge,
-    ...pushClient.members,
+    getPushClientId: () => push.load().then(({ pushClient }) => pushClient.members.getPushClientId()),
+    setPushAutoNotification: laterPush('setPushAutoNotification'),
+    onPushMessage: laterPush('onPushMessage'),
+    onPushClick: laterPush('onPushClick'),
+    createLocalNotice: laterPush('createLocalNotice'),
+    setPushSdkBadge: laterPush('setPushSdkBadge'),
     playSound,
-    getOAuthServices,
-    oauthAuthorize,
-    oauthUserInfo,
-    wxPay,
+    getOAuthServices: () => signIn.load().then((m) => m.getOAuthServices()),
+    oauthAuthorize: (opts) => signIn.load().then((m) => m.oauthAuthorize(opts)),
+    oauthUserInfo: (opts) => signIn.load().then((m) => m.oauthUserInfo(opts)),
+    wxPay: (orderInfo) => wxPayment.load().then((m) => m.wxPay(orderInfo)),
     installPackage,
     restartApp,
 

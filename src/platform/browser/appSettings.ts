@@ -1,15 +1,12 @@
-import { reactive } from 'vue';
 import { getLocationPermission } from './location';
+import { appSettingsSheet } from './sheets';
+
+export { appSettingsSheet };
 
 // The phone's settings of the app, played by a sheet of our own: a browser's site permissions can only be
 // changed in the browser itself, so the sheet says so and reports the permission when the user comes back.
 
 type Permission = 'granted' | 'denied' | 'prompt';
-
-export const appSettingsSheet = reactive<{ open: boolean; permission: Permission | null }>({
-  open: false,
-  permission: null,
-});
 
 let back: (() => void) | null = null;
 

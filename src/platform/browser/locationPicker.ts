@@ -1,18 +1,14 @@
-import { reactive } from 'vue';
 import type { ChosenLocation, PlatformFailure } from '../types';
 import { request } from './http';
 import { getLocation } from './location';
 import { serviceOrigin } from './serviceOrigin';
+import { locationPicker } from './sheets';
 import { getSetting } from './system';
+
+export { locationPicker };
 
 // The phone's place picker, played by a sheet of our own: it offers the device's position with the
 // address that the service's reverse geocoding gives for it.
-
-export const locationPicker = reactive<{
-  open: boolean;
-  place: ChosenLocation | null;
-  problem: string;
-}>({ open: false, place: null, problem: '' });
 
 let pending: { resolve: (place: ChosenLocation) => void; reject: (failure: PlatformFailure) => void } | null = null;
 let opening = 0;

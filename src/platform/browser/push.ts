@@ -1,6 +1,7 @@
 import { reactive } from 'vue';
-import type { LocalNotice, Platform, PushEvent } from '../types';
+import type { Platform, PushEvent } from '../types';
 import { serviceOrigin } from './serviceOrigin';
+import { noticeTray, type TrayNotice } from './sheets';
 import { getSetting, osOf } from './system';
 
 // The phone's push client, played by the stand-in service: the service hands out the client id
@@ -17,9 +18,7 @@ type PushMembers = Pick<
   | 'setPushSdkBadge'
 >;
 
-export interface TrayNotice extends LocalNotice {
-  id: number;
-}
+export type { TrayNotice };
 
 export interface PushClientOptions {
   os: () => 'ios' | 'android';
@@ -28,6 +27,8 @@ export interface PushClientOptions {
   storage: Storage;
   openStream: (url: string) => EventSource;
   fetchJson: (url: string) => Promise<unknown>;
+  /** Where local notices are listed; a client of its own by default. */
+  tray?: { notices: TrayNotice[] };
 }
 
 const CLIENT_ID_KEY = 'taviro:pushClientId';
@@ -45,7 +46,7 @@ function parsedOrText(text: string): unknown {
 }
 
 export function createPushClient(options: PushClientOptions) {
-  const tray = reactive({ notices: [] as TrayNotice[] });
+  const tray = options.tray ?? reactive({ notices: [] as TrayNotice[] });
   const recorded = { autoNotification: true, sdkBadge: 0 };
   const receiveListeners: Array<(event: PushEvent) => void> = [];
   const clickListeners: Array<(event: PushEvent) => void> = [];
@@ -159,4 +160,5 @@ export const pushClient: PushClient = createPushClient({
   storage: localStorage,
   openStream: (url) => new EventSource(url),
   fetchJson,
+  tray: noticeTray,
 });

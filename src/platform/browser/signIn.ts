@@ -1,4 +1,3 @@
-import { reactive } from 'vue';
 import type {
   OAuthAnswer,
   OAuthAuthorizeOptions,
@@ -9,6 +8,9 @@ import type {
 } from '../types';
 import { request } from './http';
 import { serviceOrigin } from './serviceOrigin';
+import { signInSheet } from './sheets';
+
+export { signInSheet };
 
 // WeChat and QQ sign-in, played by a consent sheet of our own: "授权" asks the stand-in service for a
 // one-time code and its demo identity; "取消" or any failure rejects. One sheet at a time.
@@ -25,12 +27,6 @@ interface OpenSignIn {
   resolve: (answer: OAuthAnswer) => void;
   reject: (failure: PlatformFailure) => void;
 }
-
-export const signInSheet = reactive<{ open: boolean; busy: boolean; provider: SignInProvider }>({
-  open: false,
-  busy: false,
-  provider: 'weixin',
-});
 
 let current: OpenSignIn | null = null;
 // The identity of each service's last consent, which its user information answers. The code is not kept.

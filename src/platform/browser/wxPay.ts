@@ -1,7 +1,9 @@
-import { reactive } from 'vue';
 import type { PlatformFailure } from '../types';
 import { request } from './http';
 import { serviceOrigin } from './serviceOrigin';
+import { wxPaySheet } from './sheets';
+
+export { wxPaySheet };
 
 // WeChat payment, played by a sheet of our own: "支付" asks the stand-in service to mark the
 // prepay id as paid and resolves only once it has; "取消" or any failure rejects.
@@ -12,7 +14,6 @@ interface OpenPayment {
   reject: (failure: PlatformFailure) => void;
 }
 
-export const wxPaySheet = reactive({ open: false, busy: false });
 let current: OpenPayment | null = null;
 
 const failure = (reason: string): PlatformFailure => ({ errMsg: `requestPayment:fail ${reason}` });

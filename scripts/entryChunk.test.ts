@@ -1,0 +1,56 @@
+import { describe, expect, it } from 'vitest';
+import { build, type Plugin, type Rolldown } from 'vite';
+import viteConfig from '../vite.config.ts';
+
+// What the first screen never uses stays out of the entry chunk: each piece below is fetched on first use.
+// The build runs in memory, without the steps that write beside the built files.
+
+type Output = Rolldown.RolldownOutput;
+
+async function buildInMemory(): Promise<Output> {
+  const config = viteConfig({ command: 'build', mode: 'production' });
+  const written = new Set(['taviro-precompress', 'taviro-offline-copy']);
+  const plugins = (config.plugins as Plugin[]).filter((plugin) => !written.has(plugin.name));
+  const output = await build({
+    ...config,
+    configFile: false,
+    logLevel: 'silent',
+    plugins,
+    build: { ...config.build, write: false },
+  });
+  return (Array.isArray(output) ? output[0] : output) as Output;
+}
+
+const lazyPieces = [
+  '/src/screenFiles.ts',
+  '/src/platform/browser/push.ts',
+  '/src/platform/browser/signIn.ts',
+  '/src/platform/browser/wxPay.ts',
+  '/src/platform/browser/locationPicker.ts',
+  '/src/platform/browser/appSettings.ts',
+  '/src/platform/browser/pickers.ts',
+  '/src/platform/browser/recorder.ts',
+  '/src/platform/browser/audioPlayer.ts',
+  '/src/platform/browser/scanner.ts',
+  '/src/platform/browser/toastWidget.ts',
+  '/src/platform/browser/dialogWidget.ts',
+  '/node_modules/vant/es/toast/Toast.mjs',
+  '/node_modules/vant/es/dialog/Dialog.mjs',
+  '/node_modules/vant/es/popup/Popup.mjs',
+];
+
+describe('the entry chunk', () => {
+  it('carries none of the pieces fetched on first use, and the page fetches the first dialog alongside it', async () => {
+    const { output } = await buildInMemory();
+    const chunks = output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
+    const entry = chunks.find((chunk) => chunk.isEntry)!;
+    const carried = [entry, ...entry.imports.map((name) => chunks.find((c) => c.fileName === name)!)].flatMap(
+      (chunk) => Object.keys(chunk.modules).map((id) => id.replaceAll('\\', '/').split('?')[0]!),
+    );
+    expect(lazyPieces.filter((piece) => carried.some((id) => id.endsWith(piece)))).toEqual([]);
+
+    const dialog = chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith('dialogWidget.ts')))!;
+    const page = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
+    expect(String(page.source)).toContain(`rel="modulepreload" crossorigin href="./${dialog.fileName}"`);
+  }, 180_000);
+});

@@ -1,0 +1,5 @@
+import { closeToast, showLoadingToast, showToast } from 'vant';
+import 'vant/es/toast/style/index';
+
+// The toast widget, fetched on the first toast or loading indicator.
+export { closeToast, showLoadingToast, showToast };
