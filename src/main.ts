@@ -9,6 +9,7 @@ import AppShell from './platform/shell/AppShell.vue';
 import { installStore } from './store';
 import { installViewFilters } from './util/viewFilters';
 import { prefetchScreenFiles } from './pages';
+import { prefetchOperations } from './api';
 // The entry screen comes with the entry: every launch shows it first, so it waits for no second download.
 import './pages/index/index.vue';
 
@@ -21,8 +22,13 @@ app.mount('#app');
 
 const firstScreen = browserPlatform.openFirstScreen();
 keepAppForOffline(firstScreen);
-// The next screen opened waits for no extra download of the screen table.
-void firstScreen.finally(() => afterLaunch(prefetchScreenFiles));
+// The next screen opened or operation called waits for no extra download of the screen table or the operations.
+void firstScreen.finally(() =>
+  afterLaunch(() => {
+    prefetchScreenFiles();
+    prefetchOperations();
+  }),
+);
 browserPlatform.onAppShow(() => App.onShow());
 browserPlatform.onAppHide(() => App.onHide());
 App.onLaunch();

@@ -30,7 +30,6 @@ const rows = {
   messageCancel: { fields: ['sendUser', 'id'], sendToken: true },
   messageDelete: { fields: ['sendUser', 'id'], sendToken: true },
   messageDoNoRead: { fields: ['id'], sendToken: true },
-  messageCountNoRead: { fields: ['receiveUser'], sendToken: true },
 } as const;
 
 /** The history as stored, whatever form each content has (the consultation screen reads its own). */

@@ -43,30 +43,6 @@ export function markUnanswered(attributes: unknown): HairAttribute[] {
 // Hairstyles, design, pictures, tutorials, salons, coupons, memberships, jobs, staff, posters,
 // areas, uploads, visit times.
 const rows = {
-  prodCat: { fields: ['apiTag'] },
-  carouselList: {
-    fields: [
-      ['pageSize', 6],
-      ['pageNo', 1],
-      ['apply', '0'],
-    ],
-  },
-  getCateGoryHairStyleList: {
-    fields: [
-      'cateGoryId',
-      'lng',
-      'lat',
-      ['pageSize', 10],
-      ['pageNo', 1],
-      'cityCode',
-      'keyword',
-      'memberId',
-      'officeId',
-      'hairUserId',
-    ],
-    // The liked flags are the asking member's own: the service reads them from the token.
-    sendToken: true,
-  },
   getHairAttrList: { fields: [], reshape: markUnanswered },
   getHairDesignList: { fields: [['pageNo', 1], ['pageSize', 10], 'cityCode', 'valueIds'] },
   pictureList: {

@@ -1,21 +1,40 @@
-import { chatOperations } from './chat';
-import { hairOperations } from './hair';
-import { memberOperations } from './members';
-import { productOperations } from './products';
-import { uncalledOperations } from './uncalled';
+import { endpointPaths } from '@/endpoints';
+import { launchOperations } from './launch';
+import type { Operation } from './send';
 
 export type { Operation, OperationArgs } from './send';
 export type { CartGroup, Page } from './products';
 export type { Area, AreaAnswer, AreaArgs } from './hair';
 export type { ChatRecord } from './chat';
 
-/** The app's one service interface: every operation of the Taviro service. */
-export const Api = Object.freeze({
-  ...memberOperations,
-  ...productOperations,
-  ...hairOperations,
-  ...chatOperations,
-  ...uncalledOperations,
-});
+type Operations = typeof import('./operations').operations;
+
+const loadOperations = () => import('./operations');
+
+// One operation per endpoint but the push binding and the upload, which are sent otherwise; "area" is asked by
+// `getArea`, which keeps its answers.
+const names = Object.keys(endpointPaths)
+  .filter((field) => field !== 'pushBinding' && field !== 'upload')
+  .map((field) => (field === 'area' ? 'getArea' : field));
+
+/** An operation whose code is fetched with the first call of any such. */
+const later =
+  (name: string): Operation =>
+  (args) =>
+    loadOperations().then(({ operations }) => (operations as unknown as Record<string, Operation>)[name]!(args));
+
+/**
+ * The app's one service interface: every operation of the Taviro service. Those of the first launch come with
+ * the entry; the others are fetched with the first call of one of them (or ahead of it, once the app is up).
+ */
+export const Api: Operations = Object.freeze({
+  ...Object.fromEntries(names.map((name) => [name, later(name)])),
+  ...launchOperations,
+}) as Operations;
 
 export type Api = typeof Api;
+
+/** Fetches the operations that the first screen does not call, ahead of their first call. */
+export function prefetchOperations(): void {
+  loadOperations().catch(() => undefined);
+}

@@ -15,7 +15,6 @@ const rows = {
     needToken: true,
   },
   isPassword: { fields: ['username', 'memberId'], needToken: true },
-  getMemberInfo: { fields: ['memberId'], needToken: true },
   perfectInfo: {
     fields: ['memberId', 'nickname', 'headImgUrl', 'sex', 'realName', 'identity', 'address'],
     needToken: true,
@@ -34,9 +33,6 @@ const rows = {
   },
   myMessageList: { fields: ['memberId', 'type', ['pageNo', 1], ['pageSize', 10]], needToken: true },
   getMessageDetails: { fields: ['msgId'], needToken: true },
-  getUnReedMessage: { fields: ['userId', 'memberId'], needToken: true },
-  getParamByCode: { fields: ['paramCode'] },
-  checkAppUpdate: { fields: [['clientType', '0'], 'mobileType', 'currentVersion'] },
 } as const;
 
 export const memberOperations = operationsOf(rows);
