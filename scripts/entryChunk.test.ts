@@ -23,6 +23,11 @@ async function buildInMemory(): Promise<Output> {
 
 const lazyPieces = [
   '/src/screenFiles.ts',
+  '/src/api/operations.ts',
+  '/src/api/products.ts',
+  '/src/api/hair.ts',
+  '/src/api/members.ts',
+  '/src/api/chat.ts',
   '/src/platform/browser/push.ts',
   '/src/platform/browser/signIn.ts',
   '/src/platform/browser/wxPay.ts',
@@ -40,17 +45,19 @@ const lazyPieces = [
 ];
 
 describe('the entry chunk', () => {
-  it('carries none of the pieces fetched on first use, and the page fetches the first dialog alongside it', async () => {
+  it('carries none of the pieces fetched on first use; the page fetches the dialog and the toast alongside it', async () => {
     const { output } = await buildInMemory();
     const chunks = output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
     const entry = chunks.find((chunk) => chunk.isEntry)!;
-    const carried = [entry, ...entry.imports.map((name) => chunks.find((c) => c.fileName === name)!)].flatMap(
-      (chunk) => Object.keys(chunk.modules).map((id) => id.replaceAll('\\', '/').split('?')[0]!),
+    const carried = [entry, ...entry.imports.map((name) => chunks.find((c) => c.fileName === name)!)].flatMap((chunk) =>
+      Object.keys(chunk.modules).map((id) => id.replaceAll('\\', '/').split('?')[0]!),
     );
     expect(lazyPieces.filter((piece) => carried.some((id) => id.endsWith(piece)))).toEqual([]);
 
-    const dialog = chunks.find((chunk) => Object.keys(chunk.modules).some((id) => id.endsWith('dialogWidget.ts')))!;
     const page = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
-    expect(String(page.source)).toContain(`rel="modulepreload" crossorigin href="./${dialog.fileName}"`);
+    for (const widget of ['dialogWidget.ts', 'toastWidget.ts']) {
+      const chunk = chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(widget)))!;
+      expect(String(page.source)).toContain(`rel="modulepreload" crossorigin href="./${chunk.fileName}"`);
+    }
   }, 180_000);
 });
