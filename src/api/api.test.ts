@@ -486,3 +486,18 @@ describe('area cache', () => {
     expect(testPlatform().storage.get('area')).toEqual(provinces);
   });
 });
+
+describe('operations the first launch does not call', () => {
+  it('are fetched with the first call of one of them, which then answers as any other', async () => {
+    // A fresh copy of the interface, as at launch, before those operations have arrived.
+    vi.resetModules();
+    (await import('@/platform')).setPlatform(testPlatform());
+    const { Api: atLaunch } = await import('./index');
+    replyWith({ list: [] });
+    const calls = [atLaunch.memberAddressList(), atLaunch.getParamByCode({ paramCode: 'c_isShield' })];
+    await expect(Promise.all(calls)).resolves.toEqual([{ list: [] }, { list: [] }]);
+    // The launch operation does not wait for the others' code.
+    expect(requests().map((r) => r.url)).toEqual([AppConfig.getParamByCode, AppConfig.memberAddressList]);
+    expect(lastBody()).toEqual({ memberId: 'm1', token: 'tok' });
+  });
+});

@@ -9,7 +9,12 @@ export type { ChatRecord } from './chat';
 
 type Operations = typeof import('./operations').operations;
 
-const loadOperations = () => import('./operations');
+let loaded: Operations | undefined;
+
+/** The operations that the first screen does not call; once they have arrived, their calls go at once. */
+export function loadOperations(): Promise<Operations> {
+  return import('./operations').then(({ operations }) => (loaded = operations));
+}
 
 // One operation per endpoint but the push binding and the upload, which are sent otherwise; "area" is asked by
 // `getArea`, which keeps its answers.
@@ -20,8 +25,10 @@ const names = Object.keys(endpointPaths)
 /** An operation whose code is fetched with the first call of any such. */
 const later =
   (name: string): Operation =>
-  (args) =>
-    loadOperations().then(({ operations }) => (operations as unknown as Record<string, Operation>)[name]!(args));
+  (args) => {
+    const call = (operations: Operations) => (operations as unknown as Record<string, Operation>)[name]!(args);
+    return loaded ? call(loaded) : loadOperations().then(call);
+  };
 
 /**
  * The app's one service interface: every operation of the Taviro service. Those of the first launch come with
