@@ -30,13 +30,8 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       iconFontAsFile(),
-      // The entry screen of the page table (`entryPath` in src/pages.ts), the dialog that asks a new user about
-      // the located city, and the toast, which must be at hand for a failure after the network has gone.
-      preloadFirstLaunch([
-        '/src/pages/index/index.vue',
-        '/src/platform/browser/dialogWidget.ts',
-        '/src/platform/browser/toastWidget.ts',
-      ]),
+      // The entry screen of the page table (`entryPath` in src/pages.ts).
+      preloadFirstLaunch(['/src/pages/index/index.vue']),
       offlineCopy(),
       precompress(),
     ],

@@ -37,15 +37,10 @@ const lazyPieces = [
   '/src/platform/browser/recorder.ts',
   '/src/platform/browser/audioPlayer.ts',
   '/src/platform/browser/scanner.ts',
-  '/src/platform/browser/toastWidget.ts',
-  '/src/platform/browser/dialogWidget.ts',
-  '/node_modules/vant/es/toast/Toast.mjs',
-  '/node_modules/vant/es/dialog/Dialog.mjs',
-  '/node_modules/vant/es/popup/Popup.mjs',
 ];
 
 describe('the entry chunk', () => {
-  it('carries none of the pieces fetched on first use; the page fetches the dialog and the toast alongside it', async () => {
+  it('carries none of the pieces fetched on first use, and the page fetches no other chunk alongside it', async () => {
     const { output } = await buildInMemory();
     const chunks = output.filter((file): file is Rolldown.OutputChunk => file.type === 'chunk');
     const entry = chunks.find((chunk) => chunk.isEntry)!;
@@ -55,9 +50,7 @@ describe('the entry chunk', () => {
     expect(lazyPieces.filter((piece) => carried.some((id) => id.endsWith(piece)))).toEqual([]);
 
     const page = output.find((file) => file.fileName === 'index.html') as Rolldown.OutputAsset;
-    for (const widget of ['dialogWidget.ts', 'toastWidget.ts']) {
-      const chunk = chunks.find((c) => Object.keys(c.modules).some((id) => id.endsWith(widget)))!;
-      expect(String(page.source)).toContain(`rel="modulepreload" crossorigin href="./${chunk.fileName}"`);
-    }
+    const preloaded = [...String(page.source).matchAll(/rel="modulepreload" crossorigin href="\.\/([^"]+)"/g)];
+    expect(preloaded.map(([, file]) => file).filter((file) => !entry.imports.includes(file!))).toEqual([]);
   }, 180_000);
 });

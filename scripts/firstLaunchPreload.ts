@@ -4,9 +4,9 @@ type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
 
 /**
- * Code that a launch waits for but that sits in a lazy chunk (the entry screen, the dialog of a new user's first
- * launch) would otherwise be asked for only once the entry script has run and reached it. Links in the page fetch
- * those chunks, their imports and their style sheets alongside the entry instead.
+ * Code that every launch waits for but that sits in a lazy chunk (the entry screen) would otherwise be asked for
+ * only once the entry script has run and reached it. Links in the page fetch those chunks, their imports and their
+ * style sheets alongside the entry instead.
  * `modules` are ends of module ids; a chunk is found for each, or the build fails.
  */
 export function preloadFirstLaunch(modules: string[]): Plugin {

@@ -51,8 +51,8 @@ describe('modal dialogs', () => {
   it('a dialog asked for while another is open waits, and each caller gets its own answer', async () => {
     const first = showModal({ title: '网络不可用！' });
     const second = showModal({ title: '提示', content: '确定删除？', confirmText: '删除', cancelText: '算了' });
-    // The dialog's widget is fetched with its first use.
-    await vi.waitFor(() => expect(dialogTitles()).toEqual(['网络不可用！']));
+    await flushPromises();
+    expect(dialogTitles()).toEqual(['网络不可用！']);
     button('确定').click();
     await expect(first).resolves.toEqual({ confirm: true, cancel: false });
     await vi.waitFor(() => expect(dialogTitles()).toContain('提示'));

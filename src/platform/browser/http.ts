@@ -6,15 +6,22 @@ function fail(method: string, reason: string): PlatformFailure {
   return { errMsg: `${method}:fail ${reason}` };
 }
 
+let inFlight = 0;
+
+/** How many requests and downloads have been sent and not yet answered. */
+export const requestsInFlight = (): number => inFlight;
+
 /** Runs a fetch that is aborted after `ms`; a transport failure or the time-out rejects with {errMsg}. */
 async function fetchWithin<T>(method: string, ms: number, run: (signal: AbortSignal) => Promise<T>): Promise<T> {
   const controller = new AbortController();
   const timer = setTimeout(() => controller.abort(), ms);
+  inFlight += 1;
   try {
     return await run(controller.signal);
   } catch (err) {
     throw fail(method, controller.signal.aborted ? 'timeout' : err instanceof Error ? err.message : String(err));
   } finally {
+    inFlight -= 1;
     clearTimeout(timer);
   }
 }
