@@ -23,12 +23,12 @@ const names = Object.keys(endpointPaths)
   .map((field) => (field === 'area' ? 'getArea' : field));
 
 /** An operation whose code is fetched with the first call of any such. */
-const later =
-  (name: string): Operation =>
-  (args) => {
-    const call = (operations: Operations) => (operations as unknown as Record<string, Operation>)[name]!(args);
+function later(name: string): Operation {
+  return <R>(args?: object): Promise<R> => {
+    const call = (operations: Operations) => (operations as unknown as Record<string, Operation>)[name]!<R>(args);
     return loaded ? call(loaded) : loadOperations().then(call);
   };
+}
 
 /**
  * The app's one service interface: every operation of the Taviro service. Those of the first launch come with
