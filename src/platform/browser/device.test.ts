@@ -26,9 +26,23 @@ describe('operating system and model', () => {
   });
 });
 
-describe('installed version', () => {
+describe('system information', () => {
   it('reports the version the app package declares', () => {
     expect(getSystemInfo().appVersion).toBe('1.2.28');
+  });
+
+  // Each measure lays the page out; the app asks for the system information many times while it starts.
+  it('measures the safe-area insets once, and again after the window has changed its size', () => {
+    window.dispatchEvent(new Event('resize'));
+    const probes = vi.spyOn(document.body, 'appendChild');
+    const first = getSystemInfo();
+    getSystemInfo().safeAreaInsets.top = 99;
+    expect(getSystemInfo().safeAreaInsets).toEqual(first.safeAreaInsets);
+    expect(probes).toHaveBeenCalledTimes(1);
+    window.dispatchEvent(new Event('resize'));
+    getSystemInfo();
+    expect(probes).toHaveBeenCalledTimes(2);
+    probes.mockRestore();
   });
 });
 

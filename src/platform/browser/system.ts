@@ -28,7 +28,7 @@ export function modelOf(userAgent: string): string {
   return android?.[1]?.trim() || 'browser';
 }
 
-function safeAreaInsets(): SafeAreaInsets {
+function measureSafeAreaInsets(): SafeAreaInsets {
   const probe = document.createElement('div');
   probe.style.cssText =
     'position:fixed;visibility:hidden;pointer-events:none;' +
@@ -46,6 +46,18 @@ function safeAreaInsets(): SafeAreaInsets {
   return insets;
 }
 
+// Measuring makes the browser lay the page out at once, so the insets are measured once and again only after the
+// window has changed its size or turned.
+let measured: SafeAreaInsets | null = null;
+
+function safeAreaInsets(): SafeAreaInsets {
+  if (!measured) {
+    measured = measureSafeAreaInsets();
+    window.addEventListener('resize', () => (measured = null), { once: true });
+  }
+  return measured;
+}
+
 export function getSystemInfo(): SystemInfo {
   const userAgent = navigator.userAgent;
   const insets = safeAreaInsets();
@@ -55,7 +67,7 @@ export function getSystemInfo(): SystemInfo {
     windowWidth: Math.min(window.innerWidth, COLUMN_MAX_WIDTH),
     windowHeight: window.innerHeight,
     statusBarHeight: insets.top,
-    safeAreaInsets: insets,
+    safeAreaInsets: { ...insets },
     appVersion: appPackage.version,
   };
 }
