@@ -12,7 +12,7 @@ import { createShellState, type ShellState } from './browser/shellState';
 import { connectSocket } from './browser/socket';
 import { createStorage } from './browser/storage';
 import { getSetting, getSystemInfo, networkType, onNetworkStatusChange } from './browser/system';
-import { addTempFile, getTempFile } from './browser/tempFiles';
+import { addTempFile, getTempFile, removeTempFile } from './browser/tempFiles';
 import { installPackage, restartApp } from './browser/appUpdate';
 import { playSound } from './browser/sound';
 import { afterLaunch } from './browser/afterLaunch';
@@ -127,6 +127,7 @@ export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
     getImageInfo: (opts) => pickers.load().then((m) => m.getImageInfo(opts)),
     getTempFile,
     addTempFile,
+    removeTempFile,
     // The scanner's sheet is built on first use, so the entry does not carry it.
     scanCode: () => import('./browser/scanner').then((scanner) => scanner.scanCode()),
     makePhoneCall,

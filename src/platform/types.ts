@@ -320,6 +320,8 @@ export interface Platform {
   getTempFile(path: string): Blob | null;
   /** Register a Blob and get a temporary path for it. */
   addTempFile(blob: Blob, name?: string): string;
+  /** Lets go of a temporary file its maker no longer needs; its path leads nowhere afterwards. */
+  removeTempFile(path: string): void;
   scanCode(opts?: { onlyFromCamera?: boolean }): Promise<{ result: string }>;
   makePhoneCall(opts: { phoneNumber: string }): void;
   /** Shows the place on the map; opens nothing and answers false when a coordinate is missing or not a number. */

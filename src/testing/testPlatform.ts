@@ -359,6 +359,9 @@ export function createTestPlatform(): TestPlatform {
       return answer(p.script.imageInfo, opts);
     },
     getTempFile: (path) => tempFiles.get(path) ?? null,
+    removeTempFile(path) {
+      tempFiles.delete(path);
+    },
     addTempFile(blob, name = 'file') {
       const path = `temp://${nextId++}/${name}`;
       tempFiles.set(path, blob);

@@ -186,14 +186,21 @@ describe('poster', () => {
     expect(drawnTitles()).toEqual(['second']);
   });
 
-  it('saves a PNG five times the poster size to the album', async () => {
+  it('saves a PNG five times the poster size to the album, and keeps no copy of it afterwards', async () => {
     const { api } = await mountPoster();
     await api.draw(options('a'));
+    const savedTypes: (string | undefined)[] = [];
+    const save = testPlatform().saveImageToPhotosAlbum;
+    testPlatform().saveImageToPhotosAlbum = async (opts) => {
+      savedTypes.push(testPlatform().getTempFile(opts.filePath)?.type);
+      return save(opts);
+    };
     await api.saveCanvasImage();
     expect(exported).toEqual([{ width: 1375, height: 2835 }]);
     const [[saved]] = testPlatform().callsOf('saveImageToPhotosAlbum') as [[{ filePath: string; fileName: string }]];
     expect(saved.fileName).toBe('poster.png');
-    expect(testPlatform().getTempFile(saved.filePath)?.type).toBe('image/png');
+    expect(savedTypes).toEqual(['image/png']);
+    expect(testPlatform().getTempFile(saved.filePath)).toBeNull();
     expect(testPlatform().callsOf('showLoading').at(-1)).toEqual([{ title: '保存中...' }]);
     expect(testPlatform().toasts).toEqual([
       { title: '图片保存成功！', icon: 'success', image: '', duration: 2000, mask: false },
@@ -204,8 +211,13 @@ describe('poster', () => {
   it('a failed save says so without icon', async () => {
     const { api } = await mountPoster();
     await api.draw(options('a'));
-    testPlatform().saveImageToPhotosAlbum = async () => Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' });
+    const tried: string[] = [];
+    testPlatform().saveImageToPhotosAlbum = async ({ filePath }) => {
+      tried.push(filePath);
+      return Promise.reject({ errMsg: 'saveImageToPhotosAlbum:fail' });
+    };
     await api.saveCanvasImage();
+    expect(tried.map((path) => testPlatform().getTempFile(path))).toEqual([null]);
     expect(testPlatform().toasts).toEqual([
       { title: '保存失败，稍后再试', icon: 'none', image: '', duration: 2000, mask: false },
     ]);

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getImageInfo } from './pickers';
-import { addTempFile, getTempFile } from './tempFiles';
+import { addTempFile, getTempFile, removeTempFile } from './tempFiles';
 
 /** jsdom loads no pictures: this one "loads" as soon as it is given an address, unless the address says fail. */
 class LoadingImage {
@@ -56,5 +56,19 @@ describe('picture info', () => {
     await expect(getImageInfo({ src: 'https://svc.example/missing.png' })).rejects.toEqual({
       errMsg: 'getImageInfo:fail',
     });
+  });
+});
+
+describe('temporary files', () => {
+  it('one let go of leads nowhere and gives its address back; letting go twice or of another path does nothing', () => {
+    const revoked: string[] = [];
+    URL.revokeObjectURL = (url: string) => void revoked.push(url);
+    const path = addTempFile(new Blob(['png']), 'poster.png');
+    expect(path).toMatch(/^blob:test\/\d+#poster\.png$/);
+    removeTempFile(path);
+    removeTempFile(path);
+    removeTempFile('https://svc.example/a.png');
+    expect(getTempFile(path)).toBeNull();
+    expect(revoked).toEqual([path.slice(0, path.indexOf('#'))]);
   });
 });

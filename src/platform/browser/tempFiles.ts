@@ -10,6 +10,11 @@ export function addTempFile(blob: Blob, name = 'file'): string {
   return path;
 }
 
+export function removeTempFile(path: string): void {
+  if (!files.delete(path)) return;
+  URL.revokeObjectURL(path.slice(0, path.lastIndexOf('#')));
+}
+
 export function getTempFile(path: string): Blob | null {
   return files.get(path) ?? null;
 }
