@@ -83,6 +83,15 @@ describe('a category list', () => {
     expect(testPlatform().callsOf('stopPullDownRefresh')).toHaveLength(1);
   });
 
+  it('mounts the first cards of a page at once and the rest in the frames after', async () => {
+    const ids = ['1', '2', '3', '4', '5', '6', '7', '8'];
+    answerOperations({ getCateGoryHairStyleList: page(1, 1, ids) });
+    const screen = openList();
+    await screen.load({ id: '11' });
+    expect(rowNames(screen)).toEqual(['发型1', '发型2', '发型3']);
+    await vi.waitFor(() => expect(rowNames(screen)).toEqual(ids.map((id) => `发型${id}`)));
+  });
+
   it('runs a pull-down made during the first load once that load has settled', async () => {
     const first = later<unknown>();
     answerOperations({ getCateGoryHairStyleList: first.answer });
