@@ -46,6 +46,17 @@ describe('the hairstyle list', () => {
     ]);
   });
 
+  it('paints the rows that fill the screen first and the others a frame later; later pages come whole', async () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(String(from + i)));
+    const wrapper = list(ids(1, 10));
+    const names = () => wrapper.findAll('.hairstyle__name').map((name) => name.text());
+    expect(names()).toEqual(['发型1', '发型2', '发型3']);
+    await vi.waitFor(() => expect(names()).toHaveLength(10));
+    expect(names()).toEqual(ids(1, 10).map((item) => item.hairstyle.name));
+    await wrapper.setProps({ list: ids(1, 20) });
+    expect(names()).toHaveLength(20);
+  });
+
   it('pauses the playing row when another starts, and nothing once the host stops playing', () => {
     const wrapper = list([row('1'), row('2')]);
     const api = wrapper.vm as unknown as ListApi;
