@@ -76,6 +76,33 @@ describe('home tab loading', () => {
     expect(rowNames(screen)).toEqual(['发型1']);
   });
 
+  it('makes the carousel and the tiles while the list is on its way, hidden and asking for no picture', async () => {
+    const hairs = later<unknown>();
+    answerHome({ getCateGoryHairStyleList: hairs.answer });
+    const screen = openHome();
+    await screen.load();
+    await flushPromises();
+    const pictures = () =>
+      screen.wrapper.findAll('.home__slide, .home__tile-picture').map((picture) => picture.attributes('src'));
+    const content = screen.wrapper.find('.home__carousel').element.parentElement!;
+    expect(coverShown(screen)).toBe(true);
+    expect(content.style.display).toBe('none');
+    expect(pictures()).toEqual(Array(11).fill(undefined));
+    expect(screen.wrapper.find('.hair-list').exists()).toBe(false);
+
+    hairs.settle(page(1, 1, ['1']));
+    await flushPromises();
+    expect(content.style.display).toBe('');
+    expect(pictures()).toEqual([
+      '/b1.svg',
+      ...Array(9)
+        .fill(undefined)
+        .map(() => expect.any(String)),
+      '/static/icon/more.png',
+    ]);
+    expect(rowNames(screen)).toEqual(['发型1']);
+  });
+
   it('shows the looped neighbour beyond either end of the carousel', async () => {
     const slides = ['/b1.svg', '/b2.svg', '/b3.svg'].map((image) => ({ image, link: '' }));
     answerHome({ carouselList: { list: slides } });
