@@ -55,8 +55,11 @@ const settle = async (screen: Screen) => {
   await new Promise((resolve) => setTimeout(resolve, 0));
   await screen.wrapper.vm.$nextTick();
 };
+/** The frame a tap is answered in, and the task after it. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
 const tapDay = async (screen: Screen, index: number) => {
   await screen.wrapper.findAll('.time__day')[index]!.trigger('click');
+  await nextFrame();
   await settle(screen);
 };
 const wheelRows = (screen: Screen) => screen.wrapper.findAll('.van-picker-column__item').map((row) => row.text());
@@ -76,6 +79,23 @@ beforeEach(() => {
 });
 
 describe('the visit-time screen', () => {
+  it('answers a day’s tap in its own frame: the day is marked and the wheel empty before the request goes', async () => {
+    const { asked } = servePlans();
+    const screen = await openTime();
+    await settle(screen);
+    await screen.wrapper.findAll('.time__day')[1]!.trigger('click');
+    expect(screen.wrapper.findAll('.time__day')[1]!.classes()).toContain('time__day--chosen');
+    expect(wheelRows(screen)).toEqual([]);
+    expect(asked).toHaveLength(1);
+    await nextFrame();
+    await settle(screen);
+    expect(asked).toEqual([
+      { date: '2026-05-01', userId: '110' },
+      { date: '2026-05-02', userId: '110' },
+    ]);
+    expect(wheelRows(screen)).toEqual(['09:00-10:00', '10:00-11:00', '11:00-12:00', '12:00-13:00']);
+  });
+
   it('lists 30 days from today and asks the first day’s slots for the stylist with the loading indicator', async () => {
     const { asked } = servePlans();
     const screen = await openTime();

@@ -162,6 +162,18 @@ describe('app shell', () => {
     expect(shell.findAll('.screen').filter((s) => s.classes('screen--active')).length).toBe(1);
   });
 
+  it('a closed screen is hidden at once and its layer leaves after the next frame', async () => {
+    await platform.navigateTo({ url: '/pages/city' });
+    await settled();
+    await platform.navigateBack();
+    await flushPromises();
+    expect(log.slice(-2)).toEqual(['city unload', 'index show']);
+    expect(top().attributes('data-route')).toBe('pages/index/index');
+    expect(layer('pages/city').classes()).not.toContain('screen--active');
+    expect(layer('pages/city').attributes('aria-hidden')).toBe('true');
+    await vi.waitFor(() => expect(layer('pages/city').exists()).toBe(false));
+  });
+
   it('the title bar shows the default title for a row without one, and a title set at run time', async () => {
     await platform.navigateTo({ url: '/pages/webview?src=https://example.com' });
     await settled();
