@@ -92,4 +92,20 @@ describe('the hair-salon home page', () => {
     expect(requestsTo('orderList')).toHaveLength(2);
     pending.settle({ pageNo: 1, totalPage: 1, list: [] });
   });
+
+  it('ticks the last-hour box in the tap’s own frame and asks for the orders after it', async () => {
+    signIn({ id: 'u1', memberToken: { token: 't1' } });
+    answerOperations({ orderList: { pageNo: 1, totalPage: 1, list: [] } });
+    const screen = mountScreen(StoreIndexHair, { route: 'pages/store/storeIndexHair', global: { plugins } });
+    await screen.load({ officeId: '1' });
+    await screen.show();
+    await flushPromises();
+    const box = screen.wrapper.find('.salon-orders__filter input');
+    const asked = requestsTo('orderList').length;
+    (box.element as HTMLInputElement).checked = false;
+    await box.trigger('change');
+    expect(requestsTo('orderList')).toHaveLength(asked);
+    await vi.waitFor(() => expect(requestsTo('orderList')).toHaveLength(asked + 1));
+    expect(requestsTo('orderList').at(-1)!.data).toMatchObject({ timeInterval: '2' });
+  });
 });

@@ -1,7 +1,8 @@
 import { computed, reactive, watch } from 'vue';
 import { Api } from '@/api';
 import { platform, type Query } from '@/platform';
-import { onLoad, onPullDownRefresh, onReachBottom, onShow } from '@/platform/lifecycle';
+import { afterNextPaint } from '@/platform/frames';
+import { onLoad, onPullDownRefresh, onReachBottom, onShow, onUnload } from '@/platform/lifecycle';
 import { store } from '@/store';
 import { createListLoader } from '@/util/listReload';
 import { createPageList, loadMorePage, type PageReply } from '@/util/paging';
@@ -109,10 +110,17 @@ export function useSalonScreen(options: SalonScreenOptions) {
     await Promise.all([loadOrders(), membership.load(), loadStaff(), hairstyleLoader.reload()]);
   }
 
+  // The box shows its tick in the tap's own frame; the orders are asked for once that frame is painted.
+  let cancelFilterReload: (() => void) | undefined;
   function setLastHour(ticked: boolean): void {
     pageList.params.timeInterval = ticked ? '1' : '2';
-    void orderLoader.reload();
+    cancelFilterReload?.();
+    cancelFilterReload = afterNextPaint(() => {
+      cancelFilterReload = undefined;
+      void orderLoader.reload();
+    });
   }
+  onUnload(() => cancelFilterReload?.());
 
   function claim(coupon: WsActivityCoupon): Promise<void> {
     return membership.claim(coupon, () => {

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
-import { defineComponent, h, ref, toRef } from 'vue';
+import { defineComponent, h, nextTick, ref, toRef } from 'vue';
 import { defaultWindow, entryPath, pageTable, tabBar, type PageRow } from '@/pages';
 import { createBrowserPlatform, type BrowserPlatform } from '../browser';
 import {
@@ -163,10 +163,12 @@ describe('app shell', () => {
   });
 
   it('a closed screen is hidden at once and its layer leaves after the next frame', async () => {
-    await platform.navigateTo({ url: '/pages/city' });
+    // The stack's own calls settle in microtasks, so no frame can come between the closing and the check.
+    const { stack } = platform.shell;
+    await stack.navigateTo('/pages/city');
     await settled();
-    await platform.navigateBack();
-    await flushPromises();
+    await stack.navigateBack();
+    await nextTick();
     expect(log.slice(-2)).toEqual(['city unload', 'index show']);
     expect(top().attributes('data-route')).toBe('pages/index/index');
     expect(layer('pages/city').classes()).not.toContain('screen--active');
