@@ -83,6 +83,27 @@ test('the first launch asks for no picture until the hairstyle list has answered
   await expect(page.locator('.tab-bar__picture')).toHaveCount(5);
 });
 
+test('a launch asks the phone for its position once and looks its place up once', async ({ page }) => {
+  // The page asks as it loads and the app takes that answer up; neither asks a second time.
+  await page.addInitScript(() => {
+    const { geolocation } = navigator;
+    const ask = geolocation.getCurrentPosition.bind(geolocation);
+    (window as unknown as { positionAsks: number }).positionAsks = 0;
+    geolocation.getCurrentPosition = (...args) => {
+      (window as unknown as { positionAsks: number }).positionAsks++;
+      ask(...args);
+    };
+  });
+  const lookUps: string[] = [];
+  page.on('request', (request) => {
+    if (new URL(request.url()).pathname === '/geocoder/') lookUps.push(request.url());
+  });
+  await openHome(page);
+  await expect(dialog(page)).toContainText('当前定位五华区');
+  expect(await page.evaluate(() => (window as unknown as { positionAsks: number }).positionAsks)).toBe(1);
+  expect(lookUps).toHaveLength(1);
+});
+
 test('choosing a district through the city column lists that district only', async ({ page }) => {
   await withChosenCity(page, wuhua);
   await openHome(page);

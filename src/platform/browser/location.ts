@@ -4,17 +4,33 @@ import { wgs84ToGcj02 } from './gcj02';
 // Browsers give WGS-84 positions; the map service and the stand-in expect GCJ-02.
 export { wgs84ToGcj02 };
 
+declare global {
+  interface Window {
+    /** The position the page asked for as it loaded (public/launchPosition.js); null once the app has asked. */
+    __taviroLaunchPosition?: Promise<GeolocationPosition> | null;
+  }
+}
+
+/** The page's own ask at load, once: the launch's first request shares it, later ones ask the device. */
+function takeLaunchPosition(): Promise<GeolocationPosition> | null | undefined {
+  const asked = window.__taviroLaunchPosition;
+  // Also tells a page script that arrives after the app has asked that there is nothing left to ask.
+  window.__taviroLaunchPosition = null;
+  return asked;
+}
+
 export const getLocation: Platform['getLocation'] = (opts) =>
   new Promise<Position>((resolve, reject) => {
     if (!navigator.geolocation) {
       reject({ errMsg: 'getLocation:fail not supported' });
       return;
     }
-    navigator.geolocation.getCurrentPosition(
-      ({ coords }) => resolve({ ...wgs84ToGcj02(coords.latitude, coords.longitude), accuracy: coords.accuracy }),
-      (err) => reject({ errMsg: `getLocation:fail ${err.message}` }),
-      { timeout: opts?.timeout ?? 60000, maximumAge: 0 },
-    );
+    const answer = ({ coords }: GeolocationPosition) =>
+      resolve({ ...wgs84ToGcj02(coords.latitude, coords.longitude), accuracy: coords.accuracy });
+    const fail = (err: GeolocationPositionError) => reject({ errMsg: `getLocation:fail ${err.message}` });
+    const launched = takeLaunchPosition();
+    if (launched) launched.then(answer, fail);
+    else navigator.geolocation.getCurrentPosition(answer, fail, { timeout: opts?.timeout ?? 60000, maximumAge: 0 });
   });
 
 export const getLocationPermission: Platform['getLocationPermission'] = async () => {
