@@ -19,6 +19,17 @@ test.describe('a member at her salon', () => {
     await signedIn(page, request);
   });
 
+  test('the header’s share sheet draws the salon’s poster at the window’s poster size', async ({ page }) => {
+    await page.goto(salonHome(1));
+    const header = topScreen(page).locator('.office-header');
+    await expect(header).toContainText('地址:昆明市五华区东风西路88号');
+    await header.getByRole('img', { name: '分享' }).click();
+    await page.getByText('海报', { exact: true }).click();
+    const canvas = page.locator('.poster__canvas');
+    await expect(canvas).toBeVisible();
+    expect(await canvas.evaluate((element) => [element.clientWidth, element.clientHeight])).toEqual([290, 744]);
+  });
+
   test('shows the header under the salon name, keeps it as a favourite, and leads to its jobs', async ({ page }) => {
     await page.goto(salonHome(1));
     await expect(topScreen(page).locator('.title-bar__title')).toHaveText('丝域造型（五华店）');
