@@ -91,6 +91,28 @@ describe('app lifecycle hooks', () => {
     await vi.waitFor(() => expect(errors).toHaveBeenCalledTimes(2));
   });
 
+  it('start runs the launch steps before drawing, draws a task later and shows a task after that', () => {
+    vi.useFakeTimers();
+    try {
+      App.start(() => void started.push('draw'));
+      expect(started).toEqual(['App Launch', 'addListener', 'checkPush', 'checkNetwork', 'getUserLocation']);
+      vi.advanceTimersToNextTimer();
+      expect(started.slice(5)).toEqual(['draw']);
+      vi.advanceTimersToNextTimer();
+      expect(started.slice(6)).toEqual([
+        'wxShield',
+        'getUserInfo',
+        'getUserLocation',
+        'update',
+        'isShield',
+        'init',
+        'App Show',
+      ]);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('hide writes to the debug console and starts nothing', () => {
     App.onHide();
     expect(started).toEqual(['App Hide']);

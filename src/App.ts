@@ -47,6 +47,19 @@ export const App = {
     console.log('App Hide');
   },
 
+  /**
+   * Starts the app: the launch steps first, the drawing a task later, so that the place lookup, which the home
+   * list waits for, is on its way before the first screen's work begins; the show steps a task after the drawing,
+   * once the first screen's own loads have gone out.
+   */
+  start(draw: () => void): void {
+    App.onLaunch();
+    setTimeout(() => {
+      draw();
+      setTimeout(() => App.onShow());
+    });
+  },
+
   checkPush: (): Promise<void> => steps.checkPush(),
   checkNetwork: (): Promise<void> => steps.checkNetwork(),
   getUserLocation: (): Promise<void> => steps.getUserLocation(),

@@ -13,23 +13,23 @@ import { prefetchOperations } from './api';
 // The entry screen comes with the entry: every launch shows it first, so it waits for no second download.
 import './pages/index/index.vue';
 
-const app = createApp(AppShell, { platform: browserPlatform });
-registerListStates(app);
-installStore(app);
-installViewFilters(app);
-console.log('main');
-app.mount('#app');
+App.start(() => {
+  const app = createApp(AppShell, { platform: browserPlatform });
+  registerListStates(app);
+  installStore(app);
+  installViewFilters(app);
+  console.log('main');
+  app.mount('#app');
 
-const firstScreen = browserPlatform.openFirstScreen();
-keepAppForOffline(firstScreen);
-// The next screen opened or operation called waits for no extra download of the screen table or the operations.
-void firstScreen.finally(() =>
-  afterLaunch(() => {
-    prefetchScreenFiles();
-    prefetchOperations();
-  }),
-);
-browserPlatform.onAppShow(() => App.onShow());
-browserPlatform.onAppHide(() => App.onHide());
-App.onLaunch();
-App.onShow();
+  const firstScreen = browserPlatform.openFirstScreen();
+  keepAppForOffline(firstScreen);
+  // The next screen opened or operation called waits for no extra download of the screen table or the operations.
+  void firstScreen.finally(() =>
+    afterLaunch(() => {
+      prefetchScreenFiles();
+      prefetchOperations();
+    }),
+  );
+  browserPlatform.onAppShow(() => App.onShow());
+  browserPlatform.onAppHide(() => App.onHide());
+});
