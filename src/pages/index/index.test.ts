@@ -182,12 +182,35 @@ describe('which hairstyles the home tab asks for', () => {
     expect(listRequests().map((r) => r.memberId)).toEqual([undefined, '1001']);
   });
 
-  it('asks for nothing when there is no place', async () => {
+  it('with no city chosen asks for the first page while the place is on its way, and shows it once the place is there', async () => {
+    const place = later<LocationInfo | null>();
+    vi.mocked(LocationUtil.getMemeryLocation).mockImplementation(place.answer);
+    answerHome();
+    const screen = openHome();
+    const loading = screen.load();
+    await flushPromises();
+    expect(listRequests()).toEqual([{ lng: '', lat: '', pageSize: 10, pageNo: 1 }]);
+    expect(coverShown(screen)).toBe(true);
+
+    place.settle(located);
+    await loading;
+    await flushPromises();
+    expect(listRequests()).toHaveLength(1);
+    expect(rowNames(screen)).toEqual(['发型1', '发型2']);
+    expect(coverShown(screen)).toBe(false);
+  });
+
+  it.each([
+    ['no city chosen: the page asked ahead is dropped', {}, 1],
+    ['a city chosen: nothing is asked', { code: '510100', name: '成都市' }, 0],
+  ])('shows no page when there is no place, with %s', async (_, city, asked) => {
+    store.SetSelectedCity(city);
     vi.mocked(LocationUtil.getMemeryLocation).mockResolvedValue(null);
     answerHome();
     const screen = openHome();
     await screen.load();
-    expect(listRequests()).toEqual([]);
+    expect(listRequests()).toHaveLength(asked);
+    expect(rowNames(screen)).toEqual([]);
     expect(coverShown(screen)).toBe(false);
   });
 
