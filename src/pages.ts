@@ -152,12 +152,21 @@ function loaderOf(path: string): () => Promise<Component> {
   return () => loadScreenFiles().then((files) => files.loadScreen(path, notBuiltYet.includes(path)));
 }
 
-/** Fetches the table of screen files ahead of the first screen opened after the entry screen. */
-export function prefetchScreenFiles(): void {
-  loadScreenFiles().catch(() => undefined);
-}
-
 const tabPaths: readonly string[] = tabBar.list.map((item) => item.pagePath);
+
+/**
+ * Fetches the table of screen files ahead of the first screen opened after the entry screen, then the other tab
+ * screens' code, so that the first switch to a tab only mounts its screen.
+ */
+export function prefetchScreenFiles(): void {
+  loadScreenFiles()
+    .then((files) =>
+      Promise.all(
+        tabPaths.filter((path) => path !== entryPath).map((path) => files.loadScreen(path, notBuiltYet.includes(path))),
+      ),
+    )
+    .catch(() => undefined);
+}
 
 export const pageTable: readonly PageRow[] = Object.freeze(
   rows.map(([path, title, pullDownRefresh, settings]) =>
