@@ -82,8 +82,15 @@ describe('poster', () => {
     expect(Poster.name).toBe('poster');
   });
 
-  it('sizes the canvas from the window and keeps five pixels per px for saving', async () => {
-    const { wrapper } = await mountPoster();
+  it('reads the window only when it first draws, then sizes the canvas from it with five pixels per px', async () => {
+    const systemInfo = vi.spyOn(testPlatform(), 'getSystemInfo');
+    const { wrapper, api } = await mountPoster();
+    expect(systemInfo).not.toHaveBeenCalled();
+    await Promise.all([api.draw(options('a')), api.draw(options('b'))]);
+    await api.draw(options('c'));
+    expect(systemInfo).toHaveBeenCalledTimes(1);
+    // Every draw sets its scale, after the canvas took its size (resizing resets the transform).
+    expect(rec.ops.filter((op) => op[0] === 'setTransform')).toHaveLength(3);
     const canvas = wrapper.find('canvas').element as HTMLCanvasElement;
     expect([canvas.width, canvas.height, canvas.style.width, canvas.style.height]).toEqual([
       1375,
