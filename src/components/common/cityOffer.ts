@@ -1,3 +1,4 @@
+import type { InjectionKey } from 'vue';
 import type { LocationInfo } from '@/store';
 
 // The home bar's offer to switch to the city where the phone is.
@@ -11,3 +12,6 @@ export function cityOffer(selected: Readonly<LocationInfo>, place: Readonly<Loca
   if (place.name) return { ask: `当前定位${place.name}，是否切换到${place.name}` };
   return { takeAtOnce: true };
 }
+
+/** Given by the bar's screen: settles once the screen has shown its first content, which the question waits for. */
+export const CITY_OFFER_AFTER: InjectionKey<Promise<void>> = Symbol('city-offer-after');

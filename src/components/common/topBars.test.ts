@@ -5,7 +5,9 @@ import { store } from '@/store';
 import { signIn } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
 import { LocationUtil } from '@/util/LocationUtil';
+import { later } from '@/testing/later';
 import { sleep } from '@/util/wait';
+import { CITY_OFFER_AFTER } from './cityOffer';
 import indexTopSearch from './indexTopSearch.vue';
 import storeTopSearch from './storeTopSearch.vue';
 
@@ -30,6 +32,16 @@ describe('the home top bar', () => {
     expect(testPlatform().modals.map((m) => m.content)).toEqual(['当前定位五华区，是否切换到五华区']);
     expect(store.SelectedCity).toEqual(located);
     expect(bar.find('.top-search__area').text()).toBe('五华区');
+  });
+
+  it('asks only once its screen has shown its first content, when the screen says so', async () => {
+    const shown = later<void>();
+    mount(indexTopSearch, { global: { provide: { [CITY_OFFER_AFTER as symbol]: shown.answer() } } });
+    await settled();
+    expect(testPlatform().modals).toEqual([]);
+    shown.settle();
+    await settled();
+    expect(testPlatform().modals.map((m) => m.content)).toEqual(['当前定位五华区，是否切换到五华区']);
   });
 
   it('keeps the city chosen before when the offer is cancelled', async () => {

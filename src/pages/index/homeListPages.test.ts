@@ -77,7 +77,11 @@ describe('the home list’s first page and the place', () => {
       { city: {}, place: null },
       { ahead: [near], asked: [near], rows: ['before'] },
     ],
-    ['a city chosen and no place: nothing asked', { city: chengdu, place: null }, { ahead: [], asked: [], rows: ['before'] }],
+    [
+      'a city chosen and no place: nothing asked',
+      { city: chengdu, place: null },
+      { ahead: [], asked: [], rows: ['before'] },
+    ],
     [
       'a city chosen while the first page is on its way: asked again for that city',
       { city: {}, place: located, chosenMeanwhile: chengdu },

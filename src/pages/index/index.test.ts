@@ -1,5 +1,7 @@
 import { flushPromises } from '@vue/test-utils';
 import { beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, inject } from 'vue';
+import { CITY_OFFER_AFTER } from '@/components/common/cityOffer';
 import { registerListStates } from '@/components/common/registerListStates';
 import type { LocationInfo } from '@/store';
 import { store } from '@/store';
@@ -100,6 +102,28 @@ describe('home tab loading', () => {
         .map(() => expect.any(String)),
       '/static/icon/more.png',
     ]);
+    expect(rowNames(screen)).toEqual(['发型1']);
+  });
+
+  it('lets the top bar ask its question only once the first content has been painted', async () => {
+    const hairs = later<unknown>();
+    answerHome({ getCateGoryHairStyleList: hairs.answer });
+    let coverWhenAsked: boolean | undefined;
+    const bar = defineComponent({
+      setup() {
+        void inject(CITY_OFFER_AFTER)!.then(() => (coverWhenAsked = coverShown(screen)));
+        return () => null;
+      },
+    });
+    const screen = mountScreen(Home, {
+      route: 'pages/index/index',
+      global: { plugins: [{ install: registerListStates }], stubs: { topSearch: bar } },
+    });
+    await screen.load();
+    await flushPromises();
+    expect(coverWhenAsked).toBeUndefined();
+    hairs.settle(page(1, 1, ['1']));
+    await vi.waitFor(() => expect(coverWhenAsked).toBe(false));
     expect(rowNames(screen)).toEqual(['发型1']);
   });
 
