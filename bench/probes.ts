@@ -7,15 +7,20 @@ export interface FirstCard {
 
 declare global {
   interface Window {
-    __benchFirstCard?: FirstCard;
+    __benchFirstCard?: Promise<FirstCard>;
     __benchEvents?: { start: number; duration: number; interaction: number }[];
     __benchLongTasks?: { start: number; duration: number }[];
     __benchAlive?: () => { intervals: number; timeouts: number; sockets: number; eventSources: number };
   }
 }
 
-/** Watches for the first hairstyle card on the screen in front, and notes the paint that shows it. */
+/**
+ * Watches for the first hairstyle card on the screen in front, and notes the paint that shows it. The bench
+ * awaits the promise once, as it does the bare page's paint: polling from outside would run in the measured page.
+ */
 export function watchFirstCard(): void {
+  let noteShown: (card: FirstCard) => void;
+  window.__benchFirstCard = new Promise((resolve) => (noteShown = resolve));
   const shown = () => {
     const card = document.querySelector('.screen--active .hair-list__row');
     if (!card?.querySelector('.hairstyle__price') || !card.querySelector('.hairstyle__book')) return false;
@@ -26,7 +31,7 @@ export function watchFirstCard(): void {
     if (!shown()) return;
     observer.disconnect();
     // The frame after the change is the one that paints it.
-    requestAnimationFrame(() => setTimeout(() => (window.__benchFirstCard = { at: performance.now() })));
+    requestAnimationFrame(() => setTimeout(() => noteShown({ at: performance.now() })));
   });
   observer.observe(document, { childList: true, subtree: true, attributes: true });
 }

@@ -155,8 +155,12 @@ async function appFirstCard(browser: Browser, url: string) {
   await page.addInitScript(inPage(watchFirstCard));
   if (process.env.BENCH_TIMELINE) await page.addInitScript(inPage(watchInteractions));
   await page.goto(url);
-  await page.waitForFunction(() => window.__benchFirstCard, null, { timeout: 60_000 });
-  const at = await page.evaluate(() => window.__benchFirstCard!.at);
+  const at = await page.evaluate(() =>
+    Promise.race([
+      window.__benchFirstCard!.then((card) => card.at),
+      new Promise<never>((_, fail) => setTimeout(() => fail(new Error('no hairstyle card within 60 s')), 60_000)),
+    ]),
+  );
   const bytes = await scriptBytesUntil(page, at);
   if (process.env.BENCH_TIMELINE)
     console.log(
