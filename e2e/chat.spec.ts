@@ -210,8 +210,12 @@ test('frames that are not JSON or name no sender are ignored, and another conver
   request,
 }) => {
   await signedIn(page, request);
+  // The rows are counted once the history has come, so the count says what the frames added.
+  const history = page.waitForResponse((reply) => reply.url().includes('/tvrpublic/message/list'));
   await openChat(page, request, xiaomei.id, lina.id);
-  const before = await rows(page).count();
+  const { data } = (await (await history).json()) as { data: { list: unknown[] } };
+  const before = data.list.length;
+  await expect(rows(page)).toHaveCount(before);
   await frame(request, { receiver: xiaomei.id, raw: 'not json {' });
   await frame(request, { receiver: xiaomei.id, cmd: '6', content: 'text__无人' });
   await frame(request, { sender: 'u1', receiver: xiaomei.id, content: 'text__别的会话' });
