@@ -137,6 +137,27 @@ describe('refresh strip tail', () => {
     expect(open()).toBe(false);
   });
 
+  it('makes its spinner only while open or folding, since a spinner keeps the page drawing frames', async () => {
+    const page = reactive<ListView>({ loadMore: false, pageNo: 0, list: [] });
+    const { wrapper } = stripOver(page);
+    const spinner = () => wrapper.find('.van-loading').exists();
+    expect(spinner()).toBe(false);
+    page.pageNo = 1;
+    page.loadMore = true;
+    await nextTick();
+    expect(spinner()).toBe(true);
+    page.loadMore = false;
+    await nextTick();
+    vi.advanceTimersByTime(300);
+    await nextTick();
+    vi.advanceTimersByTime(399);
+    await nextTick();
+    expect(spinner()).toBe(true);
+    vi.advanceTimersByTime(1);
+    await nextTick();
+    expect(spinner()).toBe(false);
+  });
+
   it('leaves no timer behind when its screen goes away during the tail', async () => {
     const page = reactive<ListView>({ loadMore: true, pageNo: 1, list: [] });
     const { wrapper } = stripOver(page);
