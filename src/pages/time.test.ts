@@ -43,9 +43,12 @@ function servePlans({ hold = [] as string[], fail = [] as string[] } = {}) {
   return { asked, release: (date: string) => releases[date]?.() };
 }
 
+/** Opens the screen and lets its first frame be painted, after which the first day's slots are asked for. */
 async function openTime() {
   const screen = mountScreen(Time, { route: 'pages/time' });
   await screen.load({ userId: '110' });
+  await nextFrame();
+  await settle(screen);
   return screen;
 }
 
@@ -94,6 +97,20 @@ describe('the visit-time screen', () => {
       { date: '2026-05-02', userId: '110' },
     ]);
     expect(wheelRows(screen)).toEqual(['09:00-10:00', '10:00-11:00', '11:00-12:00', '12:00-13:00']);
+  });
+
+  it('draws the day strip before the first day’s slots are asked for', async () => {
+    const { asked } = servePlans();
+    const screen = mountScreen(Time, { route: 'pages/time' });
+    for (const load of screen.hooks.load) load({ userId: '110' });
+    await screen.wrapper.vm.$nextTick();
+    expect(screen.wrapper.findAll('.time__day')).toHaveLength(30);
+    expect(asked).toEqual([]);
+    expect(testPlatform().callsOf('showLoading')).toEqual([]);
+    expect(screen.wrapper.text()).not.toContain('没有可选择的时间段');
+    await nextFrame();
+    await settle(screen);
+    expect(asked).toEqual([{ date: '2026-05-01', userId: '110' }]);
   });
 
   it('lists 30 days from today and asks the first day’s slots for the stylist with the loading indicator', async () => {

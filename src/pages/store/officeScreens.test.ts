@@ -6,10 +6,17 @@ import { later } from '@/testing/later';
 import { mountScreen } from '@/testing/mountScreen';
 import { answerOperations, requestsTo, signIn } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
+import { afterNextPaint } from '@/platform/frames';
 import { LocationUtil } from '@/util/LocationUtil';
 import HairStoreList from './hairStoreList.vue';
 import StoreIndex from './storeIndex.vue';
 import StoreIndexHair from './storeIndexHair.vue';
+
+// A test may hold the work that waits for the next painted frame, to see what was drawn before it.
+vi.mock('@/platform/frames', async (actual) => {
+  const frames = await actual<typeof import('@/platform/frames')>();
+  return { afterNextPaint: vi.fn(frames.afterNextPaint) };
+});
 
 const plugins = [{ install: registerListStates }];
 const place = { code: '530102', name: '五华区', lat: 25.04, lng: 102.7 };
@@ -91,6 +98,39 @@ describe('the hair-salon home page', () => {
     ).toEqual(before);
     expect(requestsTo('orderList')).toHaveLength(2);
     pending.settle({ pageNo: 1, totalPage: 1, list: [] });
+  });
+
+  it('draws the salon header before asking for the salon, its job offers and the favourite mark', async () => {
+    signIn({ id: 'u1', memberToken: { token: 't1' } });
+    answerOperations({
+      orderList: { pageNo: 1, totalPage: 1, list: [] },
+      getMerchantInfo: { name: '丝域造型' },
+      findJobPageList: { allCount: 2 },
+      isCollect: { isCollect: '1' },
+    });
+    const held: (() => void)[] = [];
+    vi.mocked(afterNextPaint).mockImplementation((work) => {
+      held.push(work);
+      return () => {};
+    });
+    const screen = mountScreen(StoreIndexHair, { route: 'pages/store/storeIndexHair', global: { plugins } });
+    await screen.load({ officeId: '9' });
+    await screen.show();
+    await flushPromises();
+    expect(screen.wrapper.find('.office-header').exists()).toBe(true);
+    // Counted for this salon only: screens of the tests before may still be asking for theirs.
+    const headerAsks = () =>
+      ['getMerchantInfo', 'findJobPageList', 'isCollect'].map(
+        (f) => requestsTo(f as never).filter((r) => (r.data as { officeId?: string }).officeId === '9').length,
+      );
+    expect(headerAsks()).toEqual([0, 0, 0]);
+    for (const work of held.splice(0)) work();
+    await flushPromises();
+    expect(headerAsks()).toEqual([1, 1, 1]);
+    expect(screen.wrapper.find('.office-header__name').text()).toBe('丝域造型');
+    expect(screen.wrapper.find('.office-header__collect').text()).toBe('已收藏');
+    const frames = await vi.importActual<typeof import('@/platform/frames')>('@/platform/frames');
+    vi.mocked(afterNextPaint).mockImplementation(frames.afterNextPaint);
   });
 
   it('ticks the last-hour box in the tap’s own frame and asks for the orders after it', async () => {
