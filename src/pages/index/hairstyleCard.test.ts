@@ -36,6 +36,13 @@ function card(row = item()) {
 const heartOf = (wrapper: ReturnType<typeof card>) =>
   wrapper.find('.hairstyle__heart').attributes('src')?.endsWith('cc-heart.png') ? 'filled' : 'hollow';
 const countOf = (wrapper: ReturnType<typeof card>) => wrapper.find('.hairstyle__likes').text();
+/** The frame a tap is answered in, and the task after it. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+const tapLike = async (wrapper: ReturnType<typeof card>) => {
+  await wrapper.find('.hairstyle__like').trigger('click');
+  await nextFrame();
+  await flushPromises();
+};
 
 describe('what the hairstyle card shows', () => {
   it.each([
@@ -96,12 +103,14 @@ describe('what the hairstyle card shows', () => {
 });
 
 describe('liking on the hairstyle card', () => {
-  it('flips the heart and count at once and sends the like for the product', async () => {
+  it('flips the heart and count in the tap’s own frame and sends the like for the product after it', async () => {
     signIn(member);
     answerOperations({ doLikeTutorial: null });
     const wrapper = card();
     await wrapper.find('.hairstyle__like').trigger('click');
     expect([heartOf(wrapper), countOf(wrapper)]).toEqual(['filled', '4']);
+    expect(requestsTo('doLikeTutorial')).toEqual([]);
+    await nextFrame();
     await flushPromises();
     expect(requestsTo('doLikeTutorial').map((r) => r.data)).toEqual([
       expect.objectContaining({ memberId: '1001', prodId: 'p5' }),
@@ -113,8 +122,7 @@ describe('liking on the hairstyle card', () => {
     signIn(member);
     answerOperations({ doLikeTutorial: new Refusal('000001', '点赞失败') });
     const wrapper = card();
-    await wrapper.find('.hairstyle__like').trigger('click');
-    await flushPromises();
+    await tapLike(wrapper);
     expect([heartOf(wrapper), countOf(wrapper)]).toEqual(['hollow', '3']);
   });
 
@@ -123,8 +131,7 @@ describe('liking on the hairstyle card', () => {
     answerOperations({ cancelLikeTutorial: null });
     const wrapper = card(item({ isLikes: undefined, likesNum: 0 }));
     expect(heartOf(wrapper)).toBe('filled');
-    await wrapper.find('.hairstyle__like').trigger('click');
-    await flushPromises();
+    await tapLike(wrapper);
     expect(requestsTo('cancelLikeTutorial')).toHaveLength(1);
     expect([heartOf(wrapper), countOf(wrapper)]).toEqual(['hollow', '0']);
   });
@@ -134,8 +141,8 @@ describe('liking on the hairstyle card', () => {
     let answer!: () => void;
     answerOperations({ doLikeTutorial: () => new Promise<null>((resolve) => (answer = () => resolve(null))) });
     const wrapper = card();
-    await wrapper.find('.hairstyle__like').trigger('click');
-    await wrapper.find('.hairstyle__like').trigger('click');
+    await tapLike(wrapper);
+    await tapLike(wrapper);
     answer();
     await flushPromises();
     expect(requestsTo('doLikeTutorial')).toHaveLength(1);
