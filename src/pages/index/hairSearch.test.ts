@@ -36,9 +36,13 @@ type Screen = ReturnType<typeof openSearch>;
 const listRequests = () => requestsTo('getCateGoryHairStyleList').map((r) => r.data as Record<string, unknown>);
 const rowNames = (screen: Screen) => screen.wrapper.findAll('.hairstyle__name').map((n) => n.text());
 
+/** The frame a tap is answered in, and the task after it. */
+const nextFrame = () => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+
 async function search(screen: Screen, word: string) {
   await screen.wrapper.find('.hair-search__field').setValue(word);
   await screen.wrapper.find('form').trigger('submit');
+  await nextFrame();
   await flushPromises();
 }
 
@@ -94,6 +98,22 @@ describe('the search’s request', () => {
       ['卷发', 3],
       ['卷发', 4],
     ]);
+  });
+
+  it('leaves the field before the search is sent, which follows the confirming frame', async () => {
+    answerPages(1);
+    const screen = openSearch();
+    await screen.load();
+    await screen.show();
+    const input = screen.wrapper.find('.hair-search__field');
+    await input.setValue('短发');
+    await screen.wrapper.find('form').trigger('submit');
+    expect(document.activeElement).not.toBe(input.element);
+    expect(listRequests()).toEqual([]);
+    await nextFrame();
+    await flushPromises();
+    expect(listRequests().map((r) => r.keyword)).toEqual(['短发']);
+    screen.wrapper.unmount();
   });
 
   it('asks nothing without a place', async () => {
@@ -178,6 +198,7 @@ describe('the search field', () => {
     await search(screen, '短发');
     expect(screen.wrapper.find('.hair-search__clear').exists()).toBe(true);
     await screen.wrapper.find('.hair-search__clear').trigger('click');
+    await nextFrame();
     await flushPromises();
     expect((screen.wrapper.find('.hair-search__field').element as HTMLInputElement).value).toBe('');
     expect(screen.wrapper.find('.hair-search__clear').exists()).toBe(false);
