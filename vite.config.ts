@@ -6,6 +6,7 @@ import { VantResolver } from '@vant/auto-import-resolver';
 import { readEnvDefaults } from './scripts/envDefaults.ts';
 import { preloadFirstLaunch } from './scripts/firstLaunchPreload.ts';
 import { iconFontAsFile } from './scripts/iconFont.ts';
+import { launchAheadScript } from './scripts/launchAhead.ts';
 import { offlineCopy } from './scripts/offlineCopy.ts';
 import { precompress } from './scripts/precompress.ts';
 
@@ -30,6 +31,7 @@ export default defineConfig(({ command, mode }) => {
       vue(),
       Components({ resolvers: [VantResolver()], dts: false }),
       iconFontAsFile(),
+      launchAheadScript(),
       // The entry screen of the page table (`entryPath` in src/pages.ts).
       preloadFirstLaunch(['/src/pages/index/index.vue']),
       offlineCopy(),

@@ -104,6 +104,42 @@ test('a launch asks the phone for its position once and looks its place up once'
   expect(lookUps).toHaveLength(1);
 });
 
+const launchReads = ['/geocoder/', '/carousel/getList', '/memberInfo/prodCat', '/getCateGoryHairStyleList'];
+const readOf = (url: string) => launchReads.find((read) => new URL(url).pathname.endsWith(read));
+
+test('a new visitor’s launch reads are asked while the app’s code is on its way, and taken up once', async ({
+  page,
+}) => {
+  const asked: string[] = [];
+  page.on('request', (request) => {
+    const read = readOf(request.url());
+    if (read) asked.push(read);
+  });
+  // The app's code arrives only once the page has asked all four.
+  await page.route('**/assets/index-*.js', async (route) => {
+    await expect.poll(() => [...new Set(asked)].sort()).toEqual([...launchReads].sort());
+    await route.fallback();
+  });
+  await openHome(page);
+  await expect(dialog(page)).toContainText('当前定位五华区');
+  await expect(home(page).locator('.home__tile')).toHaveCount(10);
+  expect(asked.sort()).toEqual([...launchReads].sort());
+});
+
+test('a launch with a chosen city or a member asks its own list, once', async ({ page, request }) => {
+  await signedIn(page, request);
+  await withChosenCity(page, wuhua);
+  const lists: Array<{ body: Record<string, unknown>; token?: string }> = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/getCateGoryHairStyleList'))
+      lists.push({ body: r.postDataJSON() as Record<string, unknown>, token: r.headers().token });
+  });
+  await openHome(page);
+  expect(lists).toHaveLength(1);
+  expect(lists[0]!.body).toMatchObject({ cityCode: '', pageNo: 1 });
+  expect(lists[0]!.token).toBeTruthy();
+});
+
 test('choosing a district through the city column lists that district only', async ({ page }) => {
   await withChosenCity(page, wuhua);
   await openHome(page);

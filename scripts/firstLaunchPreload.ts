@@ -1,4 +1,5 @@
 import type { Plugin, Rolldown } from 'vite';
+import { appEntryOf } from './launchAhead.ts';
 
 type OutputBundle = Rolldown.OutputBundle;
 type OutputChunk = Rolldown.OutputChunk;
@@ -20,7 +21,7 @@ export function preloadFirstLaunch(modules: string[]): Plugin {
         // Only the app's own page launches the app; other pages built with this setup do not.
         if (!bundle || context.path !== '/index.html') return [];
         const chunks = Object.values(bundle).filter((file): file is OutputChunk => file.type === 'chunk');
-        const entry = chunks.find((chunk) => chunk.isEntry);
+        const entry = appEntryOf(chunks);
         const alreadyLoaded = new Set([entry?.fileName, ...(entry?.imports ?? [])]);
         const scripts: string[] = [];
         const styles: string[] = [];

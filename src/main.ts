@@ -1,6 +1,7 @@
 // First: the modules below may reach the platform while they load.
 import { browserPlatform } from './platform/installBrowser';
 import { afterLaunch } from './platform/browser/afterLaunch';
+import { dropLaunchReads } from './platform/browser/launchReads';
 import { keepAppForOffline } from './platform/browser/offline';
 import { createApp } from 'vue';
 import { App } from './App';
@@ -26,6 +27,8 @@ App.start(() => {
   // The next screen opened or operation called waits for no extra download of the screen table or the operations.
   void firstScreen.finally(() =>
     afterLaunch(() => {
+      // Reads asked ahead and not taken up by now were not the launch's; later requests go afresh.
+      dropLaunchReads();
       prefetchScreenFiles();
       prefetchOperations();
     }),

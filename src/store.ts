@@ -1,9 +1,9 @@
 import { reactive, readonly, type App, type DeepReadonly, type InjectionKey } from 'vue';
-import { AppConfig } from '@/config';
 import { platform } from '@/platform';
 import { clearUserInfo } from '@/util/http';
 import { isIos } from '@/util/os';
 import { setStorage } from '@/util/storage';
+import { storageKeyOf } from '@/util/storageKeys';
 
 export interface MemberToken {
   token?: string;
@@ -157,10 +157,6 @@ function startValues(): StoreFields {
     WxShield: '1',
     CourseInfo: null,
   };
-}
-
-function storageKeyOf(field: PersistedField): string {
-  return `${AppConfig.env}_${field.charAt(0).toLowerCase()}${field.slice(1)}`;
 }
 
 function kindOf(value: unknown): string {

@@ -1,7 +1,7 @@
-import { AppConfig } from '@/config';
 import type { EndpointField } from '@/endpoints';
 import type { UserInfo } from '@/store';
 import { http } from '@/util/http';
+import { operationCall } from './operationCall';
 
 /** The argument record of an operation, as a caller hands it over (a form, a screen's parameters…). */
 export type OperationArgs = object;
@@ -34,16 +34,6 @@ export type OperationTable<T> = {
 
 export type Operation = <R = unknown>(args?: OperationArgs) => Promise<R>;
 
-export function pickFields(fields: readonly RequestField[], args: Record<string, unknown>): Record<string, unknown> {
-  const body: Record<string, unknown> = {};
-  for (const field of fields) {
-    const [name, fallback] = typeof field === 'string' ? [field, undefined] : field;
-    const value = args[name] === undefined ? fallback : args[name];
-    if (value !== undefined) body[name] = value;
-  }
-  return body;
-}
-
 function memberArgOf(value: unknown): UserInfo | undefined {
   return isRecord(value) ? (value as UserInfo) : undefined;
 }
@@ -54,12 +44,9 @@ export async function sendOperation<R = unknown>(
   args: OperationArgs = {},
 ): Promise<R> {
   const given = args as Record<string, unknown>;
-  const values = row.prepare ? row.prepare(given) : given;
   const needToken = typeof row.needToken === 'function' ? row.needToken(given) : (row.needToken ?? false);
   const result = await http({
-    url: AppConfig[row.field ?? (name as EndpointField)],
-    data: row.fields === 'whole' ? { ...values } : pickFields(row.fields, values),
-    method: 'POST',
+    ...operationCall(name, row, given),
     code: '000000',
     needToken,
     sendToken: row.sendToken ?? false,

@@ -1,6 +1,7 @@
 import { AppConfig } from '@/config';
 import { platform, type Position } from '@/platform';
 import type { LocationInfo } from '@/store';
+import { geocoderCall } from './geocoderCall';
 import { http } from './http';
 
 // Where the user is. Callers asking at the same time share one request, and an answer is
@@ -86,13 +87,7 @@ export function createLocationUtil() {
     },
 
     async geocoder(lat: unknown, lng: unknown): Promise<LocationInfo | undefined> {
-      const reply = await http({
-        url: AppConfig.mapUrl,
-        method: 'GET',
-        data: { key: AppConfig.mapKey, location: `${lat},${lng}` },
-        header: {},
-        code: '',
-      });
+      const reply = await http(geocoderCall(lat, lng));
       return util.locationFilter(reply);
     },
 

@@ -1,8 +1,9 @@
-import { AppConfig } from '@/config';
-import { platform, type RequestOptions, type RequestResult } from '@/platform';
+import { platform, type RequestResult } from '@/platform';
 import type { UserInfo } from '@/store';
 import { openConfirm, showToast } from './dialogs';
+import { requestOf } from './httpRequest';
 import { getStorage } from './storage';
+import { storageKeyOf } from './storageKeys';
 
 export interface HttpOptions {
   /** The full address, an endpoint field of the configuration. */
@@ -80,7 +81,7 @@ function signInScreenOnTop(): boolean {
 }
 
 export function createHttpClient(): HttpClient {
-  const memberKey = `${AppConfig.env}_userInfo`;
+  const memberKey = storageKeyOf('UserInfo');
   const httpMap: Record<string, HttpMapEntry> = {};
   let cachedMember: UserInfo | null = null;
   // Bumped on every change of the cache, so a storage read that started earlier cannot overwrite it.
@@ -128,8 +129,6 @@ export function createHttpClient(): HttpClient {
     const {
       url = '',
       data = {},
-      header = { 'Content-Type': 'application/json;charset=UTF-8' },
-      method = 'post',
       showLoading = false,
       confirm = false,
       code = '000000',
@@ -139,7 +138,8 @@ export function createHttpClient(): HttpClient {
       sendToken = false,
       member: namedMember,
     } = options;
-    const isGet = method.toUpperCase() === 'GET';
+    const sent = requestOf(options);
+    const isGet = sent.method === 'GET';
     const startedAt = platform.now();
     let loadingShown = showLoading;
     const hideLoadingNow = () => {
@@ -167,8 +167,8 @@ export function createHttpClient(): HttpClient {
     }
     httpMap[url] = { time: platform.now(), data: bodyText };
 
-    const body: Record<string, unknown> = { ...data };
-    const sentHeader: Record<string, string> = { ...header };
+    const body = sent.data as Record<string, unknown>;
+    const sentHeader = sent.header!;
     if (needToken || sendToken) {
       const member = namedMember ?? cachedMember ?? (await readStoredMember());
       if (!member && needToken) {
@@ -186,13 +186,7 @@ export function createHttpClient(): HttpClient {
 
     let reply: RequestResult;
     try {
-      reply = await platform.request({
-        url,
-        method: method.toUpperCase() as RequestOptions['method'],
-        header: sentHeader,
-        data: body,
-        timeout: TIMEOUT_MS,
-      });
+      reply = await platform.request({ ...sent, timeout: TIMEOUT_MS });
     } catch (failure) {
       hideLoadingNow();
       throw failure;

@@ -21,6 +21,18 @@ export interface HomeListSources {
 
 type HomeList = PageList<HairstyleItem, HairListParams>;
 
+function withMember(fields: CityFields, memberId: string | undefined): HairListParams {
+  return { ...fields, ...(memberId ? { memberId } : {}) };
+}
+
+/** The first page's fields when they do not depend on the place (no city chosen); null when they do. */
+export function firstPageAhead(
+  chosenCity: Readonly<LocationInfo>,
+  memberId: string | undefined,
+): HairListParams | null {
+  return chosenCity.code ? null : { ...withMember(cityFields(chosenCity, {}), memberId), pageNo: 1 };
+}
+
 function sameFields(a: HairListParams, b: HairListParams): boolean {
   const keys = Object.keys(a) as Array<keyof HairListParams>;
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
@@ -30,14 +42,14 @@ export function createHomeListPages(sources: HomeListSources) {
   let ahead: { params: HairListParams; reply: Promise<HairPage> } | null = null;
 
   function fieldsFor(place: Readonly<LocationInfo>): HairListParams {
-    const memberId = sources.memberId();
-    return { ...cityFields(sources.chosenCity(), place), ...(memberId ? { memberId } : {}) };
+    return withMember(cityFields(sources.chosenCity(), place), sources.memberId());
   }
 
   /** Asks for the first page now when its fields do not depend on the place. */
   function askAhead(list: HomeList): void {
-    if (list.pageNo !== 0 || list.loadMore || sources.chosenCity().code) return;
-    const params = { ...fieldsFor({}), pageNo: 1 };
+    if (list.pageNo !== 0 || list.loadMore) return;
+    const params = firstPageAhead(sources.chosenCity(), sources.memberId());
+    if (!params) return;
     const reply = sources.ask({ ...params });
     // An answer that is dropped must not count as an unhandled failure; a taken-up one fails where it is awaited.
     reply.catch(() => undefined);

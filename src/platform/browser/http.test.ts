@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { request, uploadFile } from './http';
+import { askAhead, dropLaunchReads } from './launchReads';
 import { addTempFile } from './tempFiles';
+import { wireOf } from './wire';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -134,5 +136,82 @@ describe('uploads', () => {
     await vi.waitFor(() => expect(FakeXhr.last?.sent).toBeDefined());
     FakeXhr.last!.onerror?.();
     await expect(pending).rejects.toEqual({ errMsg: 'uploadFile:fail network error' });
+  });
+});
+
+describe('reads asked ahead by the page', () => {
+  const carousel = {
+    url: '/tvr/carousel',
+    method: 'POST' as const,
+    header: { 'Content-Type': 'application/json;charset=UTF-8' },
+    data: { pageSize: 6 },
+  };
+
+  // Every request that finds no reads asked ahead closes them for the rest of the run.
+  beforeEach(() => {
+    window.__taviroLaunchReads = undefined;
+  });
+
+  function askedAhead(reply: Promise<Response>) {
+    const early = vi.fn(async () => reply);
+    vi.stubGlobal('fetch', early);
+    askAhead([wireOf(carousel)]);
+    return answering('{"from":"app"}');
+  }
+
+  it('are taken up once by the very same request, and a second one asks afresh', async () => {
+    const fetch = askedAhead(Promise.resolve(new Response('{"from":"page"}')));
+    expect((await request(carousel)).data).toEqual({ from: 'page' });
+    expect(fetch).not.toHaveBeenCalled();
+    expect((await request(carousel)).data).toEqual({ from: 'app' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another method', { ...carousel, method: 'PUT' as const }],
+    ['another address', { ...carousel, url: '/tvr/carousel?x=1' }],
+    ['another body', { ...carousel, data: { pageSize: 7 } }],
+    ['another header value', { ...carousel, header: { 'Content-Type': 'application/json' } }],
+    ['one header more', { ...carousel, header: { ...carousel.header, token: 't' } }],
+    ['one header fewer', { ...carousel, header: {} }],
+  ])('are not taken up by a request with %s', async (_case, other) => {
+    const fetch = askedAhead(Promise.resolve(new Response('{"from":"page"}')));
+    expect((await request(other)).data).toEqual({ from: 'app' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+    // The read stays for the request it was asked for.
+    expect((await request(carousel)).data).toEqual({ from: 'page' });
+  });
+
+  it('are asked again when they failed on the line, and reported as answered otherwise', async () => {
+    let fetch = askedAhead(Promise.reject(new TypeError('Failed to fetch')));
+    expect((await request(carousel)).data).toEqual({ from: 'app' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    window.__taviroLaunchReads = undefined;
+    fetch = askedAhead(Promise.resolve(new Response('Bad Gateway', { status: 502 })));
+    expect(await request(carousel)).toMatchObject({ statusCode: 502, data: 'Bad Gateway' });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+
+  it('serve nothing once the launch is over, and are not asked once the app has asked first', async () => {
+    let fetch = askedAhead(Promise.resolve(new Response('{"from":"page"}')));
+    dropLaunchReads();
+    expect((await request(carousel)).data).toEqual({ from: 'app' });
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    window.__taviroLaunchReads = undefined;
+    fetch = answering('{"from":"app"}');
+    await request(carousel);
+    askAhead([wireOf(carousel)]);
+    expect(fetch).toHaveBeenCalledTimes(1);
+    expect(window.__taviroLaunchReads).toBeNull();
+  });
+
+  it('give up after the time-out like any request when the early answer never comes', async () => {
+    vi.useFakeTimers();
+    askedAhead(new Promise<Response>(() => undefined));
+    const outcome = expect(request(carousel)).rejects.toEqual({ errMsg: 'request:fail timeout' });
+    await vi.advanceTimersByTimeAsync(60000);
+    await outcome;
   });
 });

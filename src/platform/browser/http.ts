@@ -1,6 +1,8 @@
 import { networkTimeout } from '@/appPackage';
 import type { Platform, PlatformFailure, RequestOptions, RequestResult, UploadOptions, UploadResult } from '../types';
+import { takeLaunchRead } from './launchReads';
 import { addTempFile, blobOf, nameOfPath } from './tempFiles';
+import { sendWire, wireOf } from './wire';
 
 function fail(method: string, reason: string): PlatformFailure {
   return { errMsg: `${method}:fail ${reason}` };
@@ -35,30 +37,26 @@ function parseBody(text: string): unknown {
   }
 }
 
-function withQuery(url: string, data: unknown): string {
-  if (!data || typeof data !== 'object') return url;
-  const pairs = Object.entries(data as Record<string, unknown>)
-    .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`);
-  if (!pairs.length) return url;
-  return `${url}${url.includes('?') ? '&' : '?'}${pairs.join('&')}`;
+/** Settles as `reply` does, or fails once `signal` aborts. */
+function untilAborted<T>(reply: Promise<T>, signal: AbortSignal): Promise<T> {
+  return new Promise((resolve, reject) => {
+    signal.addEventListener('abort', () => reject(new Error('aborted')), { once: true });
+    reply.then(resolve, reject);
+  });
 }
 
 export function request(opts: RequestOptions): Promise<RequestResult> {
-  const method = opts.method ?? 'GET';
-  const headers: Record<string, string> = { ...opts.header };
-  let url = opts.url;
-  let body: string | undefined;
-  if (method === 'GET') url = withQuery(url, opts.data);
-  else if (opts.data !== undefined) {
-    body = typeof opts.data === 'string' ? opts.data : JSON.stringify(opts.data);
-    if (!Object.keys(headers).some((k) => k.toLowerCase() === 'content-type'))
-      headers['content-type'] = 'application/json';
-  }
+  const wire = wireOf(opts);
   return fetchWithin('request', opts.timeout ?? networkTimeout, async (signal) => {
-    const reply = await fetch(url, { method, headers, body, signal });
-    const text = await reply.text();
-    return { statusCode: reply.status, header: Object.fromEntries(reply.headers), data: parseBody(text) };
+    const early = takeLaunchRead(wire);
+    // An early read that failed on the line is asked again rather than reported.
+    const reply = early
+      ? await untilAborted(
+          early.catch(() => sendWire(wire, signal)),
+          signal,
+        )
+      : await sendWire(wire, signal);
+    return { statusCode: reply.status, header: reply.header, data: parseBody(reply.text) };
   });
 }
 

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { getLocation, wgs84ToGcj02 } from './location';
+import { askLaunchPosition, getLocation, wgs84ToGcj02 } from './location';
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -30,5 +30,19 @@ describe('the position', () => {
     device(fix(25.05, 102.71));
     window.__taviroLaunchPosition = Promise.reject({ message: 'User denied Geolocation' });
     await expect(getLocation()).rejects.toEqual({ errMsg: 'getLocation:fail User denied Geolocation' });
+  });
+
+  it('is asked by the page once, and not at all once the app has asked', async () => {
+    const asked = device(fix(25.0448, 102.7035));
+    const atLoad = askLaunchPosition();
+    expect(askLaunchPosition()).toBeUndefined();
+    expect(await getLocation()).toEqual({ ...wgs84ToGcj02(25.0448, 102.7035), accuracy: 20 });
+    expect(await atLoad).toEqual(fix(25.0448, 102.7035));
+    expect(asked).toHaveBeenCalledTimes(1);
+
+    window.__taviroLaunchPosition = undefined;
+    await getLocation();
+    expect(askLaunchPosition()).toBeUndefined();
+    expect(asked).toHaveBeenCalledTimes(2);
   });
 });

@@ -6,9 +6,25 @@ export { wgs84ToGcj02 };
 
 declare global {
   interface Window {
-    /** The position the page asked for as it loaded (public/launchPosition.js); null once the app has asked. */
+    /** The position the page asked for as it loaded (src/launchAhead.ts); null once the app has asked. */
     __taviroLaunchPosition?: Promise<GeolocationPosition> | null;
   }
+}
+
+/** The device's fix as the app's position. */
+export function positionOf({ coords }: GeolocationPosition): Position {
+  return { ...wgs84ToGcj02(coords.latitude, coords.longitude), accuracy: coords.accuracy };
+}
+
+/** Asks for the position as the page loads, for the app's first request to take up; nothing once it has asked. */
+export function askLaunchPosition(): Promise<GeolocationPosition> | undefined {
+  if (!navigator.geolocation || window.__taviroLaunchPosition !== undefined) return undefined;
+  const asked = new Promise<GeolocationPosition>((resolve, reject) =>
+    navigator.geolocation.getCurrentPosition(resolve, reject, { timeout: 60000, maximumAge: 0 }),
+  );
+  asked.catch(() => undefined);
+  window.__taviroLaunchPosition = asked;
+  return asked;
 }
 
 /** The page's own ask at load, once: the launch's first request shares it, later ones ask the device. */
@@ -25,8 +41,7 @@ export const getLocation: Platform['getLocation'] = (opts) =>
       reject({ errMsg: 'getLocation:fail not supported' });
       return;
     }
-    const answer = ({ coords }: GeolocationPosition) =>
-      resolve({ ...wgs84ToGcj02(coords.latitude, coords.longitude), accuracy: coords.accuracy });
+    const answer = (fix: GeolocationPosition) => resolve(positionOf(fix));
     const fail = (err: GeolocationPositionError) => reject({ errMsg: `getLocation:fail ${err.message}` });
     const launched = takeLaunchPosition();
     if (launched) launched.then(answer, fail);
