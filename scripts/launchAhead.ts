@@ -20,7 +20,8 @@ export function launchAheadScript(): Plugin {
   return {
     name: 'taviro-launch-ahead',
     config(config, { command }) {
-      if (command !== 'build') return;
+      // Builds of other pages (test hosts) name their own inputs.
+      if (command !== 'build' || config.build?.rolldownOptions?.input || config.build?.rollupOptions?.input) return;
       root = config.root ?? root;
       return {
         build: {
