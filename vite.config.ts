@@ -5,6 +5,7 @@ import Components from 'unplugin-vue-components/vite';
 import { VantResolver } from '@vant/auto-import-resolver';
 import { readEnvDefaults } from './scripts/envDefaults.ts';
 import { preloadFirstLaunch } from './scripts/firstLaunchPreload.ts';
+import { compileEntryEagerly } from './scripts/compileHints.ts';
 import { iconFontAsFile } from './scripts/iconFont.ts';
 import { launchAheadScript } from './scripts/launchAhead.ts';
 import { offlineCopy } from './scripts/offlineCopy.ts';
@@ -34,6 +35,7 @@ export default defineConfig(({ command, mode }) => {
       launchAheadScript(),
       // The entry screen of the page table (`entryPath` in src/pages.ts).
       preloadFirstLaunch(['/src/pages/index/index.vue']),
+      compileEntryEagerly(),
       offlineCopy(),
       precompress(),
     ],
