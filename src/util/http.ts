@@ -138,8 +138,6 @@ export function createHttpClient(): HttpClient {
       sendToken = false,
       member: namedMember,
     } = options;
-    const sent = requestOf(options);
-    const isGet = sent.method === 'GET';
     const startedAt = platform.now();
     let loadingShown = showLoading;
     const hideLoadingNow = () => {
@@ -167,6 +165,8 @@ export function createHttpClient(): HttpClient {
     }
     httpMap[url] = { time: platform.now(), data: bodyText };
 
+    const sent = requestOf(options);
+    const isGet = sent.method === 'GET';
     const body = sent.data as Record<string, unknown>;
     const sentHeader = sent.header!;
     if (needToken || sendToken) {
