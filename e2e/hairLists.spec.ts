@@ -122,3 +122,31 @@ test('words without hits, hostile ones included, find nothing and run nothing', 
   await expect(page.locator('img[src="x"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+test('while a search loads, the strip’s spinner turns with a fixed arc, which asks nothing of the main thread', async ({
+  page,
+}) => {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/getCateGoryHairStyleList', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto('/#/pages/index/hairSearch');
+  const field = topScreen(page).getByRole('textbox', { name: '搜索发型师或发型' });
+  await field.fill('造型');
+  await field.press('Enter');
+  const spinner = topScreen(page).locator('.refresh-strip--open .van-loading__spinner');
+  await expect(spinner).toHaveCount(1);
+  const animations = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.refresh-strip'))
+        .map((a) => (a as CSSAnimation).animationName)
+        .sort(),
+    );
+  await expect.poll(animations).toEqual(['van-rotate']);
+  release();
+  await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(20);
+});

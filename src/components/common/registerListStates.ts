@@ -3,6 +3,7 @@ import loading from './loading.vue';
 import refreshList from './refreshList.vue';
 import loadMore from './loadMore.vue';
 import noData from './noData.vue';
+import './spinner.css';
 
 /** Makes the four list-state components available to every screen under the names screens place them by. */
 export function registerListStates(app: App): void {
