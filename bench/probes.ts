@@ -14,26 +14,48 @@ declare global {
   }
 }
 
+/** An Element Timing entry: the paint of an element marked `elementtiming`. */
+interface ElementPaint extends PerformanceEntry {
+  element: Element | null;
+  renderTime: number;
+  intersectionRect: DOMRectReadOnly;
+}
+
 /**
- * Watches for the first hairstyle card on the screen in front, and notes the paint that shows it. The bench
- * awaits the promise once, as it does the bare page's paint: polling from outside would run in the measured page.
+ * Watches for the first hairstyle card on the screen in front and notes when its price and booking button were
+ * painted in view: the browser's own paint time of the two (Element Timing), as the bare page's first
+ * contentful paint is. Reading the clock in a later task instead would count whatever the app queued after that
+ * frame, and measuring boxes from here would force layouts in the measured page. The bench awaits the promise
+ * once; polling from outside would run in the measured page.
  */
 export function watchFirstCard(): void {
   let noteShown: (card: FirstCard) => void;
   window.__benchFirstCard = new Promise((resolve) => (noteShown = resolve));
-  const shown = () => {
-    const card = document.querySelector('.screen--active .hair-list__row');
-    if (!card?.querySelector('.hairstyle__price') || !card.querySelector('.hairstyle__book')) return false;
-    const box = card.getBoundingClientRect();
-    return box.height > 0 && box.top < innerHeight;
-  };
-  const observer = new MutationObserver(() => {
-    if (!shown()) return;
-    observer.disconnect();
-    // The frame after the change is the one that paints it.
-    requestAnimationFrame(() => setTimeout(() => noteShown({ at: performance.now() })));
+  if (!PerformanceObserver.supportedEntryTypes.includes('element')) throw new Error('no Element Timing here');
+  const firstCard = () => document.querySelector('.screen--active .hair-list__row');
+  const parts = ['.hairstyle__price', '.hairstyle__book'];
+  const painted = new Map<Element, number>();
+  // Only elements marked before their first paint report it.
+  const marker = new MutationObserver(() => {
+    for (const part of parts) firstCard()?.querySelector(part)?.setAttribute('elementtiming', 'first-card');
   });
-  observer.observe(document, { childList: true, subtree: true, attributes: true });
+  marker.observe(document, { childList: true, subtree: true });
+  const paints = new PerformanceObserver((list) => {
+    for (const entry of list.getEntries() as ElementPaint[]) {
+      const { width, height } = entry.intersectionRect;
+      if (entry.element && width > 0 && height > 0) painted.set(entry.element, entry.renderTime || entry.startTime);
+    }
+    const card = firstCard();
+    const times = parts.map((part) => {
+      const element = card?.querySelector(part);
+      return element ? painted.get(element) : undefined;
+    });
+    if (times.some((time) => time === undefined)) return;
+    marker.disconnect();
+    paints.disconnect();
+    noteShown({ at: Math.max(...(times as number[])) });
+  });
+  paints.observe({ type: 'element', buffered: true });
 }
 
 /** Keeps every interaction's tap-to-next-paint time and every long task. */
