@@ -1,4 +1,4 @@
-import { reactive } from 'vue';
+import { reactive, shallowRef } from 'vue';
 import type { OpenedScreen, PageStack } from '../pageStack';
 import type { Platform } from '../types';
 
@@ -22,6 +22,8 @@ export function createShellState(stack: PageStack, hasPullDownRefresh: (route: s
   const badges = reactive<Record<number, string>>({});
   const refreshing = reactive<Record<number, boolean>>({});
   const scrollAreas = new Map<number, HTMLElement>();
+  /** The screen whose frame is drawn on top while its body is being made. */
+  const framing = shallowRef<number>();
   const mounting = new Map<number, { done: () => void; failed: (err: unknown) => void }>();
 
   const members: ShellMembers = {
@@ -66,6 +68,7 @@ export function createShellState(stack: PageStack, hasPullDownRefresh: (route: s
     badges,
     refreshing,
     scrollAreas,
+    framing,
     /** The page stack waits here until the shell has set the screen's component up. */
     waitForMount(screen: OpenedScreen): Promise<void> {
       return new Promise((done, failed) => mounting.set(screen.id, { done, failed }));

@@ -162,6 +162,31 @@ describe('app shell', () => {
     expect(shell.findAll('.screen').filter((s) => s.classes('screen--active')).length).toBe(1);
   });
 
+  it('a screen opened over another draws its frame first and makes its body after the next frame', async () => {
+    const opening = platform.navigateTo({ url: '/pages/city' });
+    await flushPromises();
+    expect(layer('pages/city').classes()).toContain('screen--opening');
+    expect(layer('pages/city').find('.title-bar__title').text()).toBe('城市选择');
+    expect(layer('pages/city').find('.count').exists()).toBe(false);
+    expect(top().attributes('data-route')).toBe('pages/index/index');
+    expect(log).toEqual([]);
+    await opening;
+    expect(top().attributes('data-route')).toBe('pages/city');
+    expect(top().classes()).not.toContain('screen--opening');
+    expect(top().find('.count').exists()).toBe(true);
+    expect(log).toEqual(['index hide', 'city load', 'city show']);
+
+    // A tab screen made for the first time: the tab bar answers for it with its frame.
+    await platform.switchTab({ url: '/pages/index/index' });
+    const switching = platform.switchTab({ url: '/pages/user/imgList' });
+    await flushPromises();
+    expect(layer('pages/user/imgList').classes()).toContain('screen--opening');
+    expect(tabTexts()[1]).toEqual(['美图库', 'color: rgb(0, 0, 0);']);
+    await switching;
+    expect(top().attributes('data-route')).toBe('pages/user/imgList');
+    expect(shell.findAll('.screen--opening')).toHaveLength(0);
+  });
+
   it('a closed screen is hidden at once and its layer leaves after the next frame', async () => {
     // The stack's own calls settle in microtasks, so no frame can come between the closing and the check.
     const { stack } = platform.shell;
