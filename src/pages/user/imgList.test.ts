@@ -41,6 +41,17 @@ function answerPictures(...answers: OperationAnswer[]) {
   answerOperations({ pictureList: () => answers[Math.min(n++, answers.length - 1)] });
 }
 
+const nextFrame = async () => {
+  await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+};
+
+/** Shows the screen, as the tab bar does, and lets the first page asked for after the next frame settle. */
+async function show(screen: Screen) {
+  await screen.show();
+  await nextFrame();
+}
+
 function openLibrary() {
   return mountScreen(ImgList, {
     route: 'pages/user/imgList',
@@ -64,11 +75,11 @@ describe('loading the library', () => {
   it('loads the first page of the current tab at every show, and the next page at the bottom', async () => {
     answerPictures(page([memberWork('1')], 1, 2), page([memberWork('2')], 2, 2), page([memberWork('3')], 1, 2));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await screen.reachBottom();
     expect(tiles(screen)).toHaveLength(2);
     await screen.hide();
-    await screen.show();
+    await show(screen);
     expect(asked().map((body) => [body.pageNo, body.isAll])).toEqual([
       [1, '1'],
       [2, '1'],
@@ -77,12 +88,22 @@ describe('loading the library', () => {
     expect(tiles(screen)).toHaveLength(1);
   });
 
+  it('asks for the first page only once the frame that shows the tab has been painted', async () => {
+    answerPictures(page([memberWork('1')]));
+    const screen = openLibrary();
+    await screen.show();
+    expect(asked()).toEqual([]);
+    await nextFrame();
+    expect(asked()).toHaveLength(1);
+    expect(tiles(screen)).toHaveLength(1);
+  });
+
   it('loads a tab tapped during a load after it, dropping the earlier tab’s answer', async () => {
     const all = later<unknown>();
     const mine = later<unknown>();
     answerPictures(all.answer(), mine.answer());
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await tabTitles(screen)[1]!.trigger('click');
     expect(asked()).toHaveLength(1);
     all.settle(page([salonWork]));
@@ -97,7 +118,7 @@ describe('loading the library', () => {
   it('shows the empty notice after a failed first page', async () => {
     answerPictures(new Error('offline'));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     expect(screen.wrapper.text()).toContain('暂无数据');
     expect(screen.wrapper.text()).toContain('添加图片');
   });
@@ -108,7 +129,7 @@ describe('visitors and a change of member', () => {
     signIn({});
     answerPictures(page([salonWork]));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await tabTitles(screen)[1]!.trigger('click');
     await flushPromises();
     expect(currentTab(screen)).toBe('全部');
@@ -122,7 +143,7 @@ describe('visitors and a change of member', () => {
   it('drops the member’s rows when they sign out and shows "全部" at the next show', async () => {
     answerPictures(page([memberWork('m', '2')]), page([salonWork]));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await tabTitles(screen)[1]!.trigger('click');
     await flushPromises();
     await screen.hide();
@@ -130,7 +151,7 @@ describe('visitors and a change of member', () => {
     await flushPromises();
     expect(tiles(screen)).toHaveLength(0);
 
-    await screen.show();
+    await show(screen);
     expect(currentTab(screen)).toBe('全部');
     expect(asked().at(-1)).toMatchObject({ isAll: '1', status: '1' });
   });
@@ -138,7 +159,7 @@ describe('visitors and a change of member', () => {
   it('"添加图片" opens publishing for a member and the sign-in screen for a visitor', async () => {
     answerPictures(page([]));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await screen.wrapper.find('.img-list__add').trigger('click');
     store.SetUserInfo({});
     await flushPromises();
@@ -151,7 +172,7 @@ describe('opening a picture', () => {
   it('previews a staff work by its first address with its publisher and salon, whose title opens the salon', async () => {
     answerPictures(page([salonWork]));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     await tiles(screen)[0]!.trigger('click');
     const overlay = screen.wrapper.find('.preview-img');
     expect(overlay.find('.preview-img__picture').attributes('src')).toBe(
@@ -168,7 +189,7 @@ describe('opening a picture', () => {
   it('opens the platform preview with every address of a work whose publisher has no salon', async () => {
     answerPictures(page([memberWork('7')]));
     const screen = openLibrary();
-    await screen.show();
+    await show(screen);
     expect(tiles(screen)[0]!.find('img').attributes('src')).toBe(
       'https://s/oss/7.png?x-oss-process=image/resize,w_200',
     );
