@@ -16,8 +16,13 @@ async function connections(request: APIRequestContext, memberId: string) {
 
 /** Opens the chat of one member with another in a page of its own, once its connection is bound. */
 async function openChat(page: Page, request: APIRequestContext, memberId: string, partnerId: string, query = '') {
+  // A chat opened over another chat has the same route: the screen on top must be a new one.
+  await topScreen(page).evaluateAll((screens) => screens.forEach((screen) => screen.setAttribute('data-left', '')));
   await page.goto(chatWith(partnerId, query));
-  await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/message_info/chat');
+  await expect(page.locator('.screen--active:not([data-left])')).toHaveAttribute(
+    'data-route',
+    'packageA/pages/message_info/chat',
+  );
   await expect.poll(async () => (await connections(request, memberId)).bound).toBe(1);
 }
 
