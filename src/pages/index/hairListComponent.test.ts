@@ -57,6 +57,18 @@ describe('the hairstyle list', () => {
     expect(names()).toHaveLength(20);
   });
 
+  it('starts with as many rows as the host says fill the screen; after a first list that short, rows come whole', async () => {
+    const ids = (from: number, to: number) => Array.from({ length: to - from + 1 }, (_, i) => row(String(from + i)));
+    const wrapper = mount(hairListComponent, {
+      props: { list: ids(1, 2), firstRows: 2 },
+      global: { stubs: { myVideo: videoStub } },
+    });
+    const names = () => wrapper.findAll('.hairstyle__name').map((name) => name.text());
+    expect(names()).toEqual(['发型1', '发型2']);
+    await wrapper.setProps({ list: ids(1, 12) });
+    expect(names()).toHaveLength(12);
+  });
+
   it('pauses the playing row when another starts, and nothing once the host stops playing', () => {
     const wrapper = list([row('1'), row('2')]);
     const api = wrapper.vm as unknown as ListApi;

@@ -163,6 +163,23 @@ describe('home tab loading', () => {
     expect(rowNames(screen)).toEqual(['发型1', '发型2']);
   });
 
+  it.each([
+    ['the carousel and the tiles', {}, 2],
+    ['the tiles alone', { carouselList: { list: [] } }, 2],
+    ['neither', { carouselList: { list: [] }, prodCat: new Error('offline') }, 3],
+  ])(
+    'below %s, starts the list with the cards that fill the screen, and the rest follow',
+    async (_, answers, first) => {
+      const ids = Array.from({ length: 10 }, (_, i) => String(i + 1));
+      answerHome({ getCateGoryHairStyleList: page(1, 2, ids), ...answers });
+      const screen = openHome();
+      await screen.load();
+      await flushPromises();
+      expect(rowNames(screen)).toEqual(ids.slice(0, first).map((id) => `发型${id}`));
+      await vi.waitFor(() => expect(rowNames(screen)).toHaveLength(10));
+    },
+  );
+
   it('opens the category list with the category’s name, and "更多" opens every category', async () => {
     answerHome();
     const screen = openHome();
