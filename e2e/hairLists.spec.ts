@@ -150,3 +150,46 @@ test('while a search loads, the strip’s spinner turns with a fixed arc, which 
   release();
   await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(20);
 });
+
+test('a new search’s strip opens 80 units high with the cards right under it and folds back to them, all by transforms', async ({
+  page,
+}) => {
+  await page.goto('/#/pages/index/hairSearch');
+  const field = topScreen(page).getByRole('textbox', { name: '搜索发型师或发型' });
+  await field.fill('造型');
+  await field.press('Enter');
+  const strip = topScreen(page).locator('.refresh-strip');
+  const firstCard = topScreen(page).locator('.hair-list__row').first();
+  await expect(topScreen(page).locator('.hair-list__row')).toHaveCount(20);
+  const gap = async () => {
+    const [box, card] = [(await strip.boundingBox())!, (await firstCard.boundingBox())!];
+    return { height: Math.round(box.height * 10) / 10, cardBelowStrip: Math.round(card.y - box.y) };
+  };
+  await expect.poll(gap).toEqual({ height: 0, cardBelowStrip: 0 });
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/getCateGoryHairStyleList', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await field.fill('短发');
+  await field.press('Enter');
+  const stripTransitions = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.screen--active .refresh-strip'))
+        .map((a) => (a as CSSTransition).transitionProperty),
+    );
+  await expect(strip).toHaveClass(/refresh-strip--open/);
+  // It opens by moving, not by growing, which the browser would lay out and paint again every frame.
+  await expect.poll(stripTransitions).toContain('transform');
+  expect(await stripTransitions()).not.toContain('height');
+  // 80 units of the 750 that the phone's width is.
+  const open = { height: Math.round(((80 * 390) / 750) * 10) / 10, cardBelowStrip: 42 };
+  await expect.poll(gap).toEqual(open);
+  release();
+  await expect(strip).not.toHaveClass(/refresh-strip--open/);
+  await expect.poll(gap).toEqual({ height: 0, cardBelowStrip: 0 });
+});
