@@ -39,24 +39,15 @@ function failing(name: StepName | 'addListener' | 'update', how: 'throws' | 'rej
   });
 }
 
+// What each hook starts, in the order it starts it.
+const launchSteps = ['App Launch', 'addListener', 'checkPush', 'checkNetwork', 'getUserLocation'];
+const showSteps = ['wxShield', 'getUserInfo', 'getUserLocation', 'update', 'isShield', 'init', 'App Show'];
+
 describe('app lifecycle hooks', () => {
   it('launch starts its steps in order, then show starts its own, each once', () => {
     App.onLaunch();
     App.onShow();
-    expect(started).toEqual([
-      'App Launch',
-      'addListener',
-      'checkPush',
-      'checkNetwork',
-      'getUserLocation',
-      'wxShield',
-      'getUserInfo',
-      'getUserLocation',
-      'update',
-      'isShield',
-      'init',
-      'App Show',
-    ]);
+    expect(started).toEqual([...launchSteps, ...showSteps]);
   });
 
   it.each([
@@ -95,19 +86,11 @@ describe('app lifecycle hooks', () => {
     vi.useFakeTimers();
     try {
       App.start(() => void started.push('draw'));
-      expect(started).toEqual(['App Launch', 'addListener', 'checkPush', 'checkNetwork', 'getUserLocation']);
+      expect(started).toEqual(launchSteps);
       vi.advanceTimersToNextTimer();
       expect(started.slice(5)).toEqual(['draw']);
       vi.advanceTimersToNextTimer();
-      expect(started.slice(6)).toEqual([
-        'wxShield',
-        'getUserInfo',
-        'getUserLocation',
-        'update',
-        'isShield',
-        'init',
-        'App Show',
-      ]);
+      expect(started.slice(6)).toEqual(showSteps);
     } finally {
       vi.useRealTimers();
     }
