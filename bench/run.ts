@@ -21,6 +21,9 @@ const RUNS = Number(process.env.BENCH_RUNS) || 5;
 // `BENCH_ONLY=first`, `taps` or `memory` measures one part while working on it.
 const ONLY = process.env.BENCH_ONLY ?? (process.env.BENCH_FIRST_SCREEN_ONLY ? 'first' : '');
 const measures = (part: 'first' | 'taps' | 'memory') => !ONLY || ONLY === part;
+// `BENCH_SCENARIOS=like,tabs` runs only the tap and cycle scenarios whose names contain one of these words.
+const PICKED = (process.env.BENCH_SCENARIOS ?? '').split(',').filter(Boolean);
+const picked = ({ name }: { name: string }) => !PICKED.length || PICKED.some((word) => name.includes(word));
 const CYCLES = 20;
 
 /** A mid-range phone on a slow 4G line. */
@@ -228,7 +231,7 @@ async function tapTimes(browser: Browser, appUrl: string, bareUrl: string) {
   const start = await page.evaluate(() => performance.now());
   const perScenario: { name: string; p98: number | null; note?: string }[] = [];
   const all: number[] = [];
-  for (const scenario of tapScenarios) {
+  for (const scenario of tapScenarios.filter(picked)) {
     const note = await scenario.unavailable?.(page, appUrl);
     if (note) {
       perScenario.push({ name: scenario.name, p98: null, note });
@@ -267,7 +270,7 @@ async function cycleCosts(browser: Browser, appUrl: string) {
   const results: { name: string; heap?: number; nodes?: number; alive?: number; note?: string }[] = [];
   // Timers of up to this long may still be pending when a screen has just closed.
   const settle = () => page.waitForTimeout(3500);
-  for (const scenario of cycleScenarios) {
+  for (const scenario of cycleScenarios.filter(picked)) {
     const note = await scenario.unavailable?.(page, appUrl);
     if (note) {
       results.push({ name: scenario.name, note });
