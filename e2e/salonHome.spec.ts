@@ -76,6 +76,65 @@ test.describe('a member at her salon', () => {
     await expect(topScreen(page)).toHaveAttribute('data-route', 'packageA/pages/user/orderCommentUnion');
     expect(page.url()).toMatch(/unionSn=[^&]+&ids=\d+,\d+&bindme=1$/);
   });
+
+  test('the filter ticked again while the strip waits to fold keeps it open without a motion of no length', async ({
+    page,
+  }) => {
+    await page.goto(salonHome(1));
+    const strip = topScreen(page).locator('.refresh-strip');
+    await expect(groups(page).first()).toBeVisible();
+    await expect(strip).not.toHaveClass(/refresh-strip--moving/);
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    let asks = 0;
+    await page.route('**/member/order/list', async (route) => {
+      if (asks++ === 0) await held;
+      await route.continue();
+    });
+    await topScreen(page).getByLabel('最近一小时').uncheck();
+    await expect(strip).toHaveClass(/refresh-strip--open/);
+    const transitions = () =>
+      page.evaluate(() => document.getAnimations().filter((a) => a instanceof CSSTransition).length);
+    await expect.poll(transitions).toBe(0);
+    // Motions run ten times slower from here, so that the box is surely ticked within the fold's delay.
+    const devtools = await page.context().newCDPSession(page);
+    await devtools.send('Animation.enable');
+    await devtools.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    // As the strip starts to fold, and before its delay has passed, the box is ticked again.
+    const turnedBack = page.evaluate(
+      () =>
+        new Promise<{ waiting: number; lengths: number[] }>((done) => {
+          const box = document.querySelector<HTMLElement>('.screen--active .refresh-strip')!;
+          const filter = document.querySelector<HTMLInputElement>('.screen--active .salon-orders__filter input')!;
+          const moves = () =>
+            document
+              .getAnimations()
+              .filter((a): a is CSSTransition => a instanceof CSSTransition && a.transitionProperty === 'transform')
+              .filter((a) => (a.effect as KeyframeEffect).target?.closest('.screen--active .store-index-hair'));
+          const frame = () => new Promise((next) => requestAnimationFrame(next));
+          new MutationObserver(async (_, folding) => {
+            if (box.classList.contains('refresh-strip--open')) return;
+            folding.disconnect();
+            await frame();
+            const waiting = moves().filter((a) => Number(a.currentTime) < Number(a.effect!.getTiming().delay)).length;
+            filter.click();
+            new MutationObserver(async (__, reopened) => {
+              if (!box.classList.contains('refresh-strip--open')) return;
+              reopened.disconnect();
+              await frame();
+              done({ waiting, lengths: moves().map((a) => Number(a.effect!.getTiming().duration)) });
+            }).observe(box, { attributes: true });
+          }).observe(box, { attributes: true });
+        }),
+    );
+    release();
+    const { waiting, lengths } = await turnedBack;
+    expect(waiting).toBeGreaterThan(0);
+    // A transition of no length would tick on the main thread through its whole delay.
+    expect(lengths.filter((length) => length === 0)).toEqual([]);
+    await expect(strip).not.toHaveClass(/refresh-strip--open/);
+    await expect(topScreen(page).getByLabel('最近一小时')).toBeChecked();
+  });
 });
 
 test('a non-member claims a coupon, becomes a member with its value and no longer sees it', async ({
