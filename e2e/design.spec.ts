@@ -96,11 +96,11 @@ test('answers of every kind lead to matching hairstyles, page by page, and come 
 test('"男" switches the pictures, "性别" keeps an answer, and "发型库" switches tabs', async ({ page }) => {
   await openDesignTab(page);
   const face = question(page, '脸型').locator('.design__picture img');
-  await expect(face.first()).toHaveAttribute('src', /design-round-w\.svg/);
+  await expect(face.first()).toHaveAttribute('src', /design-round-w\.webp/);
   await question(page, '性别').locator('.design__picture', { hasText: '男' }).click();
-  await expect(face.first()).toHaveAttribute('src', /design-round-m\.svg/);
+  await expect(face.first()).toHaveAttribute('src', /design-round-m\.webp/);
   // The answer with one picture keeps it.
-  await expect(face.last()).toHaveAttribute('src', /design-oval\.svg/);
+  await expect(face.last()).toHaveAttribute('src', /design-oval\.webp/);
   await question(page, '性别').locator('.design__picture', { hasText: '男' }).click();
   await expect(chosen(page)).toHaveText(['男']);
 

@@ -1,6 +1,7 @@
 // Draws the pictures of the seeded design answers into service/static/hair/ as small SVG files, our own
 // artwork: each face shape for women (long hair) and for men (short hair), and the two sexes.
-// Run with `npx tsx service/scripts/drawDesignPictures.ts`; the pictures are committed.
+// Run with `npx tsx service/scripts/drawDesignPictures.ts`; then `npx tsx scripts/make-stand-in-photos.mjs` renders
+// them into the WebP photos that the seeds name; both are committed.
 import { writeFileSync } from 'node:fs';
 
 const outDir = new URL('../static/hair/', import.meta.url);

@@ -1,6 +1,7 @@
 // Draws the pictures of the seeded salons, stylists, hairstyles, categories and carousel into
 // service/static/hair/ (goods too) as small SVG files, our own artwork.
-// Run with `npx tsx service/scripts/drawHairPictures.ts`; the pictures are committed.
+// Run with `npx tsx service/scripts/drawHairPictures.ts`; then `npx tsx scripts/make-stand-in-photos.mjs` renders
+// them into the WebP photos that the seeds name; both are committed.
 import { mkdirSync, writeFileSync } from 'node:fs';
 
 const outDir = new URL('../static/hair/', import.meta.url);

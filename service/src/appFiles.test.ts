@@ -1,4 +1,4 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
@@ -12,6 +12,7 @@ afterEach(() => service?.app.close());
 const script = `export const rows = [${Array.from({ length: 200 }, (_, i) => `"row ${i}"`).join(',')}];\n`;
 const page = `<!doctype html><html><head><title>Taviro</title></head><body>${'<div></div>'.repeat(100)}</body></html>`;
 const svg = `<svg xmlns="http://www.w3.org/2000/svg">${'<rect width="1" height="1"/>'.repeat(60)}</svg>`;
+const photo = readFileSync(new URL('../static/hair/style-1.webp', import.meta.url));
 
 /** A built app as the build leaves it: hashed files under assets/, copies made by the build's last step. */
 function builtApp(): string {
@@ -21,6 +22,7 @@ function builtApp(): string {
   writeFileSync(join(dist, 'assets', 'index-B5cSy2H9.js'), script);
   writeFileSync(join(dist, 'assets', 'index-D184o09B.css'), `.a{color:red}\n`.repeat(100));
   writeFileSync(join(dist, 'logo.svg'), svg);
+  writeFileSync(join(dist, 'photo.webp'), photo);
   precompressFolder(dist);
   return dist;
 }
@@ -56,6 +58,19 @@ describe('the built app by content negotiation', () => {
       expect(String(response.headers.vary), url).toMatch(/accept-encoding/i);
       expect(decoders[sent]!(response.rawPayload).toString(), url).toBe(original);
     }
+  });
+
+  it('sends a photo as it is, since it is compressed already', async () => {
+    const dist = builtApp();
+    expect([existsSync(join(dist, 'photo.webp.br')), existsSync(join(dist, 'photo.webp.gz'))]).toEqual([false, false]);
+    service = testService({ distDir: dist });
+    const response = await service.app.inject({
+      url: '/photo.webp',
+      headers: { 'accept-encoding': 'gzip, deflate, br' },
+    });
+    expect(response.headers['content-type']).toBe('image/webp');
+    expect(response.headers['content-encoding']).toBeUndefined();
+    expect(Buffer.compare(response.rawPayload, photo)).toBe(0);
   });
 
   it('lets browsers keep hashed files for good and checks the page and unhashed files each time', async () => {

@@ -42,7 +42,7 @@ describe('the design questions', () => {
     expect(pictureCounts(data[2])).toEqual([0, 0, 0, 0]);
     expect(pictureCounts(data[3])).toEqual([0, 0, 0, 0, 0, 0]);
     for (const address of data[1].valueList.flatMap((v: Row) => v.image.split('|'))) {
-      expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/tvrapp\/static\/hair\/design-[a-z-]+\.svg$/);
+      expect(address).toMatch(/^http:\/\/localhost(:\d+)?\/tvrapp\/static\/hair\/design-[a-z-]+\.webp$/);
       expect((await service.app.inject({ method: 'GET', url: new URL(address).pathname })).statusCode).toBe(200);
     }
   });

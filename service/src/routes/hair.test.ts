@@ -109,7 +109,7 @@ describe('the hairstyle list', () => {
       isLikes: '0',
       hairstyle: {
         name: '韩式短发',
-        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/tvrapp\/static\/hair\/style-\d\.svg$/),
+        image: expect.stringMatching(/^http:\/\/localhost(:\d+)?\/tvrapp\/static\/hair\/style-\d\.webp$/),
         tags: expect.any(Array),
         defaultReallyPrice: 78.5,
         defaultPrice: 128.5,
@@ -131,7 +131,7 @@ describe('a stylist profile', () => {
     expect(reply.data).toMatchObject({
       id: String(hairUserId(1, 0)),
       name: '陈一刀',
-      photo: expect.stringMatching(/^http:\/\/.*\/tvrapp\/static\/hair\/stylist-\d\.svg$/),
+      photo: expect.stringMatching(/^http:\/\/.*\/tvrapp\/static\/hair\/stylist-\d\.webp$/),
       phone: expect.stringMatching(/^\d+$/),
       company: {
         id: '1',
@@ -140,8 +140,8 @@ describe('a stylist profile', () => {
         address: '昆明市五华区东风西路88号',
         lat: 25.0455,
         lng: 102.701,
-        images: expect.stringMatching(/salon-\d\.svg$/),
-        officeImg: expect.stringMatching(/salon-\d\.svg$/),
+        images: expect.stringMatching(/salon-\d\.webp$/),
+        officeImg: expect.stringMatching(/salon-\d\.webp$/),
       },
     });
     const withoutPhone = await service.call('getHairUserInfo', { userId: stylistWithoutPhone });

@@ -53,7 +53,7 @@ describe('the hairstyle-service detail', () => {
     });
     expect(data.wsProdSkuList.find((sku: Row) => sku.id === String(demoSkus.hairGoods))).toMatchObject({
       reallyPrice: 29.9,
-      image: expect.stringMatching(/^http:\/\/.+\.svg$/),
+      image: expect.stringMatching(/^http:\/\/.+\.webp$/),
     });
   });
 

@@ -51,7 +51,7 @@ describe('the reviews of a product', () => {
     expect(rows.map((row) => row.consulationContent)).toContain('');
     const pictures = (await allReviews({ productId: '1' })).map((row) => row.headimgurl);
     expect(pictures).toContain('');
-    expect(pictures.some((address) => /^http.*\.svg$/.test(address))).toBe(true);
+    expect(pictures.some((address) => /^http.*\.webp$/.test(address))).toBe(true);
     expect((await allReviews({ productId: '1' })).map((row) => row.consulationContent)).toContain('<b>不会加粗</b>');
   });
 

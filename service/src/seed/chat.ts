@@ -8,13 +8,13 @@ const pictures = '/tvrapp/static/hair/';
 
 // [id, office (null: the platform), name, picture]: one for every salon and the supplier, two for the platform.
 const serviceUsers: [number, number | null, string, string][] = [
-  [1, 1, '丝域造型客服', `${pictures}salon-1.svg`],
-  [2, 2, '青丝坊客服', `${pictures}salon-2.svg`],
-  [3, 3, '剪艺空间客服', `${pictures}salon-3.svg`],
-  [4, 4, '美颜汇客服', `${pictures}salon-4.svg`],
-  [5, 5, '蓉城发艺客服', `${pictures}salon-1.svg`],
-  [6, 6, '苍山造型客服', `${pictures}salon-2.svg`],
-  [7, 7, '云美发品客服', `${pictures}salon-3.svg`],
+  [1, 1, '丝域造型客服', `${pictures}salon-1.webp`],
+  [2, 2, '青丝坊客服', `${pictures}salon-2.webp`],
+  [3, 3, '剪艺空间客服', `${pictures}salon-3.webp`],
+  [4, 4, '美颜汇客服', `${pictures}salon-4.webp`],
+  [5, 5, '蓉城发艺客服', `${pictures}salon-1.webp`],
+  [6, 6, '苍山造型客服', `${pictures}salon-2.webp`],
+  [7, 7, '云美发品客服', `${pictures}salon-3.webp`],
   [8, null, 'Taviro平台客服', '/tvrapp/static/logo2.png'],
   [9, null, 'Taviro售后客服', '/tvrapp/static/logo2.png'],
 ];
@@ -30,11 +30,11 @@ const xiaomeiAndLina: [boolean, string, number][] = [
   [false, 'text__好呀，哪家？', 4 * day + 25],
   [
     true,
-    `content__${json({ img: `${pictures}style-1.svg`, title: '韩式空气刘海', path: encodeURIComponent('/pages/store/hairProductContent?id=1') })}`,
+    `content__${json({ img: `${pictures}style-1.webp`, title: '韩式空气刘海', path: encodeURIComponent('/pages/store/hairProductContent?id=1') })}`,
     4 * day + 24,
   ],
   [false, 'text__看起来不错[色]', 4 * day + 10],
-  [true, `img__${pictures}style-2.svg`, 3 * day + 300],
+  [true, `img__${pictures}style-2.webp`, 3 * day + 300],
   [true, 'text__这个发色怎么样？', 3 * day + 299],
   [false, 'text__很适合你[强]', 3 * day + 290],
   [false, 'text__价格<100 & 包含洗吹__护理吗？', 3 * day + 288],
@@ -51,7 +51,7 @@ const xiaomeiAndLina: [boolean, string, number][] = [
   [false, 'text__发型师的手艺真好[鼓掌]', 2 * day + 55],
   [
     false,
-    `product__${json({ id: '1', img: `${pictures}style-3.svg|${pictures}style-4.svg`, price: 89.9, title: '护发精油 50ml' })}`,
+    `product__${json({ id: '1', img: `${pictures}style-3.webp|${pictures}style-4.webp`, price: 89.9, title: '护发精油 50ml' })}`,
     2 * day + 50,
   ],
   [true, 'text__这个精油好用吗？', 2 * day + 49],
@@ -64,7 +64,7 @@ const xiaomeiAndLina: [boolean, string, number][] = [
   [true, 'text__[微笑][微笑]', 180],
   // Unread for 张小美:
   [false, 'text__到家了吗？', 40],
-  [false, `img__${pictures}style-5.svg`, 39],
+  [false, `img__${pictures}style-5.webp`, 39],
   [false, 'text__新发型照片发你了[爱心]', 38],
 ];
 const unreadForXiaomei = 3;

@@ -5,7 +5,7 @@ import type { Db } from '../database';
 // six, both without pictures. Each product suits several answers per question.
 
 const pictures = '/tvrapp/static/hair/';
-const both = (name: string) => `${pictures}design-${name}-w.svg|${pictures}design-${name}-m.svg`;
+const both = (name: string) => `${pictures}design-${name}-w.webp|${pictures}design-${name}-m.webp`;
 
 /** Value ids of the seeded answers, for tests. */
 export const designValues = {
@@ -32,7 +32,7 @@ const questions: [number, string, [number, string, string][]][] = [
       [21, '圆脸', both('round')],
       [22, '方脸', both('square')],
       [23, '长脸', both('long')],
-      [24, '瓜子脸', `${pictures}design-oval.svg`],
+      [24, '瓜子脸', `${pictures}design-oval.webp`],
     ],
   ],
   [

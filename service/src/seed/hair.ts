@@ -144,7 +144,7 @@ export function seedHair(db: Db): void {
       lat,
       lng,
       `0871-6${String(id).padStart(6, '0')}`,
-      `${pictures}salon-${picture}.svg`,
+      `${pictures}salon-${picture}.webp`,
     );
   }
 
@@ -160,7 +160,7 @@ export function seedHair(db: Db): void {
         officeId,
         role,
         name,
-        `${pictures}stylist-${(id % 6) + 1}.svg`,
+        `${pictures}stylist-${(id % 6) + 1}.webp`,
         `139${String(id).padStart(8, '0')}`,
         `staff${id}`,
       );
@@ -169,14 +169,14 @@ export function seedHair(db: Db): void {
 
   extraStylists.forEach(([officeId, name, phone]) => {
     const id = hairUserId(officeId, 3);
-    staff.run(id, officeId, 'stylist', name, `${pictures}stylist-${(id % 6) + 1}.svg`, phone, `staff${id}`);
+    staff.run(id, officeId, 'stylist', name, `${pictures}stylist-${(id % 6) + 1}.webp`, phone, `staff${id}`);
   });
 
   const category = db.prepare(
     "INSERT INTO prod_categories (id, parent_id, api_tag, name, title, image_url, sort) VALUES (?, ?, '1', ?, ?, ?, ?)",
   );
   categories.forEach(([id, parent, name, title], sort) => {
-    category.run(id, parent, name, title, `${pictures}category-${(sort % 11) + 1}.svg`, sort);
+    category.run(id, parent, name, title, `${pictures}category-${(sort % 11) + 1}.webp`, sort);
   });
 
   const product = db.prepare(
@@ -187,7 +187,7 @@ export function seedHair(db: Db): void {
        really_price_cents, list_price_cents) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?)`,
   );
   for (const [id, officeId, categoryId, title, sold] of products) {
-    const images = [1, 2].map((k) => `${pictures}style-${((id + k) % 8) + 1}.svg`);
+    const images = [1, 2].map((k) => `${pictures}style-${((id + k) % 8) + 1}.webp`);
     product.run(id, officeId, categoryId, title, images.join(','), sold);
     // One product is offered by a single stylist.
     for (const index of id === singleStylistProduct ? ([0] as const) : ([0, 1] as const)) {
@@ -223,7 +223,7 @@ export function seedHair(db: Db): void {
   }
 
   const slide = db.prepare("INSERT INTO carousel (apply, image, link, sort) VALUES ('0', ?, ?, ?)");
-  carousel.forEach(([picture, link], sort) => slide.run(`${pictures}banner-${picture}.svg`, link, sort));
+  carousel.forEach(([picture, link], sort) => slide.run(`${pictures}banner-${picture}.webp`, link, sort));
 
   db.prepare('INSERT INTO hair_likes (member_id, product_id) VALUES (?, ?)').run(demoMembers.xiaomei.id, 2);
 }

@@ -37,15 +37,15 @@ export function seedOffices(db: Db): void {
     24.84,
     102.85,
     '0871-6000008',
-    `${pictures}salon-4.svg`,
+    `${pictures}salon-4.webp`,
     '13887100008',
   );
   office.run(demoOffices.bareSalon, '小巷理发', '0', '530114', '', null, null, '', '', '');
 
   const profile = db.prepare('UPDATE offices SET mobile = ?, background_image = ?, images = ? WHERE id = ?');
   for (const id of [1, 2, 3, 4, 5, 6, 7]) {
-    const images = [1, 2].map((k) => `${pictures}salon-${((id + k) % 4) + 1}.svg`).join(',');
-    profile.run(`1388710000${id}`, id === 1 ? `${pictures}salon-2.svg` : '', images, id);
+    const images = [1, 2].map((k) => `${pictures}salon-${((id + k) % 4) + 1}.webp`).join(',');
+    profile.run(`1388710000${id}`, id === 1 ? `${pictures}salon-2.webp` : '', images, id);
   }
 }
 

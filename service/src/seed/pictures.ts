@@ -7,7 +7,7 @@ import type { SeedContext } from './index';
 // The picture library: works of salon staff (a hair salon, the salon whose kind is empty, the supplier),
 // of 李娜 and of 张小美 (one in each review state), enough approved ones for two pages of 30.
 
-const picture = (n: number) => `/tvrapp/static/hair/style-${(n % 8) + 1}.svg`;
+const picture = (n: number) => `/tvrapp/static/hair/style-${(n % 8) + 1}.webp`;
 
 /** The supplier's one staff member, who publishes its works. */
 export const supplierStaff = { id: 179, officeId: 7, name: '周采薇' };
@@ -40,7 +40,7 @@ const fillers: Publisher[] = [salonStylist, salonStylist2, emptyKindStylist, sup
 export function seedPictures(db: Db, { now }: SeedContext): void {
   db.prepare(
     `INSERT INTO hair_users (id, office_id, role, name, photo, phone, login_name)
-     VALUES (?, ?, 'assistant', ?, '/tvrapp/static/hair/stylist-1.svg', '13900000179', 'staff179')`,
+     VALUES (?, ?, 'assistant', ?, '/tvrapp/static/hair/stylist-1.webp', '13900000179', 'staff179')`,
   ).run(supplierStaff.id, supplierStaff.officeId, supplierStaff.name);
 
   const insert = db.prepare(

@@ -327,7 +327,7 @@ export function seedProducts(db: Db, { now }: SeedContext): void {
       productId,
       hairstyleId: null,
       name,
-      image: `${pictures}${picture}.svg`,
+      image: `${pictures}${picture}.webp`,
       list,
       cents,
       discount: null,
@@ -340,7 +340,7 @@ export function seedProducts(db: Db, { now }: SeedContext): void {
   const titles = db.prepare('SELECT id, title FROM hair_products').all() as { id: number; title: string }[];
   for (const { id, title } of titles) {
     content.run(
-      `<p>${title}：根据脸型与发质量身设计，含洗护与造型。</p><img src="${pictures}style-${(id % 8) + 1}.svg">`,
+      `<p>${title}：根据脸型与发质量身设计，含洗护与造型。</p><img src="${pictures}style-${(id % 8) + 1}.webp">`,
       id,
     );
   }
@@ -349,7 +349,7 @@ export function seedProducts(db: Db, { now }: SeedContext): void {
     "INSERT INTO prod_categories (id, parent_id, api_tag, name, title, image_url, sort) VALUES (?, ?, '3', ?, ?, ?, ?)",
   );
   categories.forEach(([id, parent, name, title], sort) =>
-    category.run(id, parent, name, title, `${pictures}category-${(sort % 11) + 1}.svg`, sort),
+    category.run(id, parent, name, title, `${pictures}category-${(sort % 11) + 1}.webp`, sort),
   );
 
   const product = db.prepare(
@@ -362,7 +362,7 @@ export function seedProducts(db: Db, { now }: SeedContext): void {
     "INSERT INTO prod_attrs (product_id, attr_name, attr_values, attr_type, sort) VALUES (?, ?, ?, '2', ?)",
   );
   goods.forEach((item, position) => {
-    const images = [0, 1].map((k) => `${pictures}goods-${((item.id + k) % 6) + 1}.svg`);
+    const images = [0, 1].map((k) => `${pictures}goods-${((item.id + k) % 6) + 1}.webp`);
     product.run({
       ...item,
       image: images[0],

@@ -16,9 +16,9 @@ const texts = ['剪得很满意，发型师很专业', '环境不错，服务热
 
 // [member, picture at the time of the review ("" none)]
 const reviewers: [number, string, string][] = [
-  [demoMembers.xiaomei.id, '张小美', '/tvrapp/static/hair/stylist-2.svg'],
+  [demoMembers.xiaomei.id, '张小美', '/tvrapp/static/hair/stylist-2.webp'],
   [demoMembers.lina.id, '李娜', ''],
-  [demoMembers.ajie.id, '阿杰', '/tvrapp/static/hair/stylist-5.svg'],
+  [demoMembers.ajie.id, '阿杰', '/tvrapp/static/hair/stylist-5.webp'],
 ];
 
 export function seedReviews(db: Db, { now }: SeedContext): void {

@@ -63,7 +63,7 @@ const topComments: [Author, string][] = [
 export function seedTutorials(db: Db, { now }: SeedContext): void {
   db.prepare(
     `INSERT INTO hair_users (id, office_id, role, name, photo, phone, login_name)
-     VALUES (?, ?, 'assistant', ?, '${pictures}stylist-3.svg', '13900000189', 'staff189')`,
+     VALUES (?, ?, 'assistant', ?, '${pictures}stylist-3.webp', '13900000189', 'staff189')`,
   ).run(longNamedStaff.id, longNamedStaff.officeId, longNamedStaff.name);
 
   const tutorial = db.prepare(
@@ -75,7 +75,7 @@ export function seedTutorials(db: Db, { now }: SeedContext): void {
     tutorial.run(
       index + 1,
       title,
-      `${pictures}style-${(index % 8) + 1}.svg`,
+      `${pictures}style-${(index % 8) + 1}.webp`,
       demoVideo,
       author && 'member' in author ? author.member : null,
       author && 'staff' in author ? author.staff : null,
@@ -126,8 +126,8 @@ function seedTutorialGoods(db: Db, now: number): void {
      VALUES (?, 7, (SELECT MIN(id) FROM prod_categories WHERE api_tag = '3' AND parent_id <> 0), ?, '教程', ?, ?, '', 1, '2',
        ?, ?, ?)`,
   );
-  product.run(tutorialGoods.withReviews, '空气刘海精讲课', `${pictures}style-1.svg`, demoVideo, 1, 36, now - days(3));
-  product.run(tutorialGoods.withoutReviews, '染发护色课', `${pictures}style-6.svg`, demoVideo, 6, 0, now - days(2));
+  product.run(tutorialGoods.withReviews, '空气刘海精讲课', `${pictures}style-1.webp`, demoVideo, 1, 36, now - days(3));
+  product.run(tutorialGoods.withoutReviews, '染发护色课', `${pictures}style-6.webp`, demoVideo, 6, 0, now - days(2));
   const sku = db.prepare(
     `INSERT INTO skus (id, kind, product_id, sku_name, price_cents, really_price_cents, discount_price_cents, stock)
      VALUES (?, 'goods', ?, '默认', ?, ?, ?, 999)`,
@@ -140,9 +140,9 @@ function seedTutorialGoods(db: Db, now: number): void {
      VALUES (?, ?, '空气刘海精讲课', ?, ?, ?, ?, ?)`,
   );
   const reviewers: [number, string, string][] = [
-    [demoMembers.xiaomei.id, '张小美', `${pictures}stylist-2.svg`],
+    [demoMembers.xiaomei.id, '张小美', `${pictures}stylist-2.webp`],
     [demoMembers.lina.id, '李娜', ''],
-    [demoMembers.ajie.id, '阿杰', `${pictures}stylist-5.svg`],
+    [demoMembers.ajie.id, '阿杰', `${pictures}stylist-5.webp`],
   ];
   for (let index = 0; index < 12; index++) {
     const [memberId, nickname, picture] = reviewers[index % reviewers.length]!;
