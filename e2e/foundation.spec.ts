@@ -71,6 +71,23 @@ test('a screen opened on top and left with back finds the screen beneath as it w
   }
 });
 
+test('a tab screen ends where the tab bar begins, and a screen opened over it fills the column', async ({ page }) => {
+  await page.goto('/');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/index/index');
+  const bottomOf = async (selector: string) => {
+    const box = (await page.locator(selector).boundingBox())!;
+    return Math.round(box.y + box.height);
+  };
+  const barTop = Math.round((await page.locator('.tab-bar').boundingBox())!.y);
+  expect(await bottomOf('.screen--active')).toBe(barTop);
+  expect(await bottomOf('.tab-bar')).toBe(page.viewportSize()!.height);
+
+  await page.goto('/#/pages/city');
+  await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/city');
+  await expect(page.locator('.tab-bar')).toBeHidden();
+  expect(await bottomOf('.screen--active')).toBe(page.viewportSize()!.height);
+});
+
 test('the web view screen shows the default title', async ({ page }) => {
   await page.goto('/#/pages/webview?src=https://example.com');
   await expect(topScreen(page)).toHaveAttribute('data-route', 'pages/webview');

@@ -106,12 +106,13 @@ describe('app shell', () => {
 
   it('a screen opened on top and left with back finds the screen beneath as it was', async () => {
     await top().find('.count').trigger('click');
+    const tabBar = shell.find('.tab-bar').element;
     await platform.navigateTo({ url: '/pages/city?from=home' });
     await settled();
     expect(top().attributes('data-route')).toBe('pages/city');
     expect(location.hash).toBe('#/pages/city?from=home');
     expect(layer('pages/index/index').attributes('aria-hidden')).toBe('true');
-    expect(shell.find('.tab-bar').exists()).toBe(false);
+    expect(shell.find('.tab-bar').classes()).toContain('tab-bar--hidden');
 
     await top().find('.title-bar__back').trigger('click');
     await vi.waitFor(() => expect(log).toContain('index show'));
@@ -120,6 +121,9 @@ describe('app shell', () => {
     expect(top().find('.count').text()).toBe('1');
     expect(log).toEqual(['index hide', 'city load {"from":"home"}', 'city show', 'city unload', 'index show']);
     await vi.waitFor(() => expect(location.hash).toBe('#/pages/index/index'));
+    // The tab bar was only hidden over the other screen, not made again.
+    expect(shell.find('.tab-bar').element).toBe(tabBar);
+    expect(shell.find('.tab-bar').classes()).not.toContain('tab-bar--hidden');
   });
 
   it('switching tabs keeps each tab screen, made once, with its state', async () => {
