@@ -67,7 +67,12 @@ export interface BrowserPlatform extends Platform {
 export function createBrowserPlatform(table: ScreenTable): BrowserPlatform {
   const rows = new Map(table.rows.map((row) => [row.path, row]));
   const findRow = (path: string) => rows.get(path);
-  const stack = createPageStack({ findRow, homePath: table.entryPath, mount: (screen) => state.waitForMount(screen) });
+  const stack = createPageStack({
+    findRow,
+    homePath: table.entryPath,
+    mount: (screen) => state.waitForMount(screen),
+    reveal: (screen) => state.reveal(screen),
+  });
   const state = createShellState(stack, (route) => findRow(route)?.pullDownRefresh ?? false);
   const navigation = createNavigation(stack, table.entryPath, (route) => findRow(route)?.tab ?? false);
 

@@ -12,12 +12,13 @@ const rows = [
 type Step = [op: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab', url: string] | ['navigateBack', number?];
 
 /** A stack over the fixture table whose screens write every lifecycle call into `log` as "route kind". */
-function setUp(mount?: (s: OpenedScreen) => Promise<void>) {
+function setUp(mount?: (s: OpenedScreen) => Promise<void>, reveal?: (s: OpenedScreen) => Promise<void>) {
   const log: string[] = [];
   const byId: Array<{ id: number; kind: string }> = [];
   const stack = createPageStack({
     findRow: (path) => rows.find((r) => r.path === path),
     homePath: 'home',
+    reveal,
     async mount(screen) {
       await mount?.(screen);
       const note = (kind: string, extra = '') => {
@@ -195,6 +196,39 @@ describe('page stack lifecycle', () => {
     expect(t.routes()).toEqual(['home', 'a', 'c']);
     expect(t.stack.opened.map((s) => s.route)).toEqual(['home', 'a', 'c']);
     expect(errors).toHaveBeenCalledOnce();
+  });
+
+  it('a kept screen coming back on top is revealed before the stack moves; a new or the current one is not', async () => {
+    const t = setUp(undefined, async (s) => void t.log.push(`${s.route} revealed over ${t.stack.top()?.route}`));
+    await t.run([
+      ['reLaunch', '/home'],
+      ['switchTab', '/tabB'],
+      ['switchTab', '/tabB'],
+      ['switchTab', '/home'],
+      ['navigateTo', '/a'],
+      ['navigateTo', '/b'],
+      ['navigateBack', 2],
+    ]);
+    expect(t.log).toEqual([
+      'home load',
+      'home show',
+      'home hide',
+      'tabB load',
+      'tabB show',
+      'home revealed over tabB',
+      'tabB hide',
+      'home show',
+      'home hide',
+      'a load',
+      'a show',
+      'a hide',
+      'b load',
+      'b show',
+      'home revealed over b',
+      'b unload',
+      'a unload',
+      'home show',
+    ]);
   });
 
   it('navigations asked in a row run in the order asked', async () => {

@@ -26,6 +26,8 @@ export interface PageStackOptions {
   homePath: string;
   /** Resolves once the screen's component has registered its hooks; rejects when it cannot be made. */
   mount?(screen: OpenedScreen): Promise<void>;
+  /** Resolves once a screen already made, about to come back on top, has been drawn there. */
+  reveal?(screen: OpenedScreen): Promise<void>;
 }
 
 type Phase = 'opening' | 'shown' | 'hidden' | 'closed';
@@ -59,7 +61,12 @@ function failure(method: string, reason: string): PlatformFailure {
 
 export type PageStack = ReturnType<typeof createPageStack>;
 
-export function createPageStack({ findRow, homePath, mount = async () => {} }: PageStackOptions) {
+export function createPageStack({
+  findRow,
+  homePath,
+  mount = async () => {},
+  reveal = async () => {},
+}: PageStackOptions) {
   /** Every living screen, kept tab screens included, in the order they were made. */
   const opened = shallowReactive<OpenedScreen[]>([]);
   /** The screens the user can go back through; the last one is on top. */
@@ -183,7 +190,7 @@ export function createPageStack({ findRow, homePath, mount = async () => {} }: P
     if (!screen) {
       screen = await make('switchTab', route, {}, true);
       tabs.set(route, screen);
-    }
+    } else if (screen !== top()) await reveal(screen);
     const leaving = stack.filter((s) => s !== screen).reverse();
     stack.splice(0, stack.length, screen);
     for (const old of leaving) leave(old);
@@ -198,6 +205,7 @@ export function createPageStack({ findRow, homePath, mount = async () => {} }: P
       return;
     }
     const count = Math.min(Math.max(1, Math.floor(delta)), stack.length - 1);
+    await reveal(stack[stack.length - 1 - count]!);
     const closing = stack.splice(stack.length - count, count).reverse();
     for (const old of closing) leave(old);
     const revealed = top();

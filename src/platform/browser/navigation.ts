@@ -38,6 +38,8 @@ export function unescapeHash(text: string): string {
 export function createNavigation(stack: PageStack, entryPath: string, isTab: (route: string) => boolean) {
   let depth = 0;
   let ownPop: (() => void) | null = null;
+  /** Moves of the browser's own (a link, its back button) that are not followed yet. */
+  let unfollowed = 0;
   let queue: Promise<unknown> = Promise.resolve();
 
   function serial<T>(op: () => Promise<T>): Promise<T> {
@@ -111,7 +113,8 @@ export function createNavigation(stack: PageStack, entryPath: string, isTab: (ro
       done();
       return;
     }
-    void serial(() => followBrowser(entryOf(e.state)));
+    unfollowed += 1;
+    void serial(() => followBrowser(entryOf(e.state)).finally(() => (unfollowed -= 1)));
   });
 
   const members: NavigationMembers = {
@@ -145,6 +148,9 @@ export function createNavigation(stack: PageStack, entryPath: string, isTab: (ro
       serial(async () => {
         const before = stack.stack.length;
         await stack.navigateBack(opts?.delta);
+        // The stack moves a frame after the tap: a browser move that came meanwhile is followed instead, since our
+        // own step would walk back from wherever the browser went.
+        if (unfollowed > 0) return;
         const closed = Math.min(before - stack.stack.length, depth);
         if (closed > 0) await goBack(closed);
         write('replace');

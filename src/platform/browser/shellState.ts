@@ -1,5 +1,6 @@
 import { reactive, shallowRef } from 'vue';
 import type { OpenedScreen, PageStack } from '../pageStack';
+import { afterNextPaint } from '../frames';
 import type { Platform } from '../types';
 
 // What the shell draws beyond the screens themselves: titles set at run time,
@@ -22,7 +23,7 @@ export function createShellState(stack: PageStack, hasPullDownRefresh: (route: s
   const badges = reactive<Record<number, string>>({});
   const refreshing = reactive<Record<number, boolean>>({});
   const scrollAreas = new Map<number, HTMLElement>();
-  /** The screen whose frame is drawn on top while its body is being made. */
+  /** The screen drawn on top ahead of the stack: a new one while its body is made, a kept one coming back. */
   const framing = shallowRef<number>();
   const mounting = new Map<number, { done: () => void; failed: (err: unknown) => void }>();
 
@@ -69,6 +70,12 @@ export function createShellState(stack: PageStack, hasPullDownRefresh: (route: s
     refreshing,
     scrollAreas,
     framing,
+    /** A kept screen coming back on top is drawn there in the tap's frame; the stack moves once it is painted. */
+    async reveal(screen: OpenedScreen): Promise<void> {
+      framing.value = screen.id;
+      await new Promise<void>((painted) => afterNextPaint(painted));
+      if (framing.value === screen.id) framing.value = undefined;
+    },
     /** The page stack waits here until the shell has set the screen's component up. */
     waitForMount(screen: OpenedScreen): Promise<void> {
       return new Promise((done, failed) => mounting.set(screen.id, { done, failed }));

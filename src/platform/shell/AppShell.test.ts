@@ -189,6 +189,27 @@ describe('app shell', () => {
     await switching;
     expect(top().attributes('data-route')).toBe('pages/user/imgList');
     expect(shell.findAll('.screen--opening')).toHaveLength(0);
+
+    // A kept tab screen and a screen gone back to are drawn on top first; the stack and its hooks follow.
+    for (const [go, revealed] of [
+      [() => platform.switchTab({ url: '/pages/index/index' }), 'pages/index/index'],
+      [() => platform.navigateTo({ url: '/pages/city' }), ''],
+      [() => platform.navigateBack(), 'pages/index/index'],
+    ] as const) {
+      const shown = top().attributes('data-route');
+      log.length = 0;
+      const going = go();
+      await flushPromises();
+      if (revealed) {
+        expect(layer(revealed).classes()).toContain('screen--opening');
+        expect(top().attributes('data-route')).toBe(shown);
+        expect(tabTexts()[0]).toEqual(['首页', 'color: rgb(0, 0, 0);']);
+        expect(log).toEqual([]);
+      }
+      await going;
+      expect(shell.findAll('.screen--opening')).toHaveLength(0);
+    }
+    expect(top().attributes('data-route')).toBe('pages/index/index');
   });
 
   it('a closed screen is hidden at once and its layer leaves after the next frame', async () => {
