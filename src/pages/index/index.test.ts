@@ -147,6 +147,38 @@ describe('home tab loading', () => {
     expect(neighbours()).toEqual([null, '/b1.svg']);
   });
 
+  it('turns every 6 s while the home is shown, stands still while it is hidden, and goes on from its slide', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'] });
+    try {
+      const slides = ['/b1.svg', '/b2.svg', '/b3.svg'].map((image) => ({ image, link: '' }));
+      answerHome({ carouselList: { list: slides } });
+      const screen = openHome();
+      await screen.load();
+      await screen.show();
+      const front = () =>
+        screen.wrapper.findAll('.home__slide').findIndex((slide) => slide.classes('home__slide--active'));
+      const wait = async (ms: number) => {
+        await vi.advanceTimersByTimeAsync(ms);
+        await flushPromises();
+      };
+      expect(front()).toBe(0);
+      await wait(5900);
+      expect(front()).toBe(0);
+      await wait(200);
+      expect(front()).toBe(1);
+
+      await screen.hide();
+      await wait(13_000);
+      expect(front()).toBe(1);
+
+      await screen.show();
+      await wait(6100);
+      expect(front()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+
   it('shows no neighbour beside a single slide', async () => {
     answerHome();
     const screen = openHome();
