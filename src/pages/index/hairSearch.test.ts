@@ -211,12 +211,14 @@ describe('the search field', () => {
   it.each([
     [{}, true],
     [{ lable: '1' }, false],
-  ])('opened with %j takes the focus once shown: %s', async (query, focused) => {
+  ])('opened with %j takes the focus once shown and painted: %s', async (query, focused) => {
     const screen = openSearch();
     await screen.load(query);
     const input = screen.wrapper.find('.hair-search__field').element;
     expect(document.activeElement).not.toBe(input);
     await screen.show();
+    expect(document.activeElement).not.toBe(input);
+    await nextFrame();
     expect(document.activeElement === input).toBe(focused);
     screen.wrapper.unmount();
   });
