@@ -1,6 +1,7 @@
-import { mount } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h, type ComponentPublicInstance } from 'vue';
 import { describe, expect, it, vi } from 'vitest';
+import { answerOperations, requestsTo, signIn } from '@/testing/serviceAnswers';
 import { testPlatform } from '@/testing/setup';
 import hairListComponent from './_hairListComponent.vue';
 import type { HairstyleItem } from './hairstyleTypes';
@@ -91,5 +92,30 @@ describe('the hairstyle list', () => {
     api.play(row('1'), 0);
     await wrapper.setProps({ scrollTop: 300 });
     expect(paused).toEqual(pausedNow);
+  });
+
+  it('re-renders only the tapped card when a like changes, neither the list nor the other rows', async () => {
+    signIn({ id: '1001', username: '13800000001', memberToken: { token: 't1' } });
+    answerOperations({ doLikeTutorial: null });
+    const updated: string[] = [];
+    const countUpdates = {
+      updated(this: ComponentPublicInstance) {
+        const product = (this.$props as { product?: HairstyleItem }).product;
+        updated.push(`${this.$options.name ?? this.$options.__name}${product ? `:${product.id}` : ''}`);
+      },
+    };
+    const wrapper = mount(hairListComponent, {
+      props: { list: [row('1'), row('2'), row('3')] },
+      global: { stubs: { myVideo: videoStub }, mixins: [countUpdates] },
+    });
+    await vi.waitFor(() => expect(wrapper.findAll('.hairstyle')).toHaveLength(3));
+    await flushPromises();
+    updated.length = 0;
+    await wrapper.findAll('.hairstyle__like')[1]!.trigger('click');
+    await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+    await flushPromises();
+    expect(requestsTo('doLikeTutorial')).toHaveLength(1);
+    expect(wrapper.findAll('.hairstyle__likes').map((count) => count.text())).toEqual(['1', '2', '1']);
+    expect(updated).toEqual(['hairstyle:2']);
   });
 });
