@@ -60,6 +60,54 @@ test('the tab lists the memberships with level, balance and discounts, and each 
   expect(page.url()).toContain('officeId=1');
 });
 
+test('a reload’s strip slides the memberships down and back by transforms while the fixed scan button stands still', async ({
+  page,
+  request,
+}) => {
+  await signedIn(page, request);
+  await openTab(page);
+  await expect(blocks(page)).toHaveCount(4);
+  const strip = tab(page).locator('.refresh-strip');
+  const scan = tab(page).getByRole('button', { name: '扫一扫' });
+  const scanBox = await scan.boundingBox();
+  const gap = async () => {
+    const [box, first] = [(await strip.boundingBox())!, (await blocks(page).first().boundingBox())!];
+    return { height: Math.round(box.height * 10) / 10, blockBelowStrip: Math.round(first.y - box.y) };
+  };
+  const marginTop = await blocks(page)
+    .first()
+    .evaluate((el) => Math.round(parseFloat(getComputedStyle(el).marginTop)));
+  await expect.poll(gap).toEqual({ height: 0, blockBelowStrip: marginTop });
+
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route('**/getRankMemberOfficePageList', async (route) => {
+    await held;
+    await route.continue();
+  });
+  // The "我的" tab fetches the member again, and a new member record reloads this tab from page 1.
+  await page.locator('.tab-bar__item', { hasText: '我的' }).click();
+  const stripTransitions = () =>
+    page.evaluate(() =>
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-route="pages/user/vipStoreList"]'))
+        .map((a) => (a as CSSTransition).transitionProperty),
+    );
+  await expect(strip).toHaveClass(/refresh-strip--open/);
+  // The fixed button does not keep the strip from moving by transforms, and is not moved itself.
+  await expect.poll(stripTransitions).toContain('transform');
+  expect(await stripTransitions()).not.toContain('height');
+  const open = { height: Math.round(((80 * 390) / 750) * 10) / 10, blockBelowStrip: 42 + marginTop };
+  await page.locator('.tab-bar__item', { hasText: '门店会员' }).click();
+  await expect.poll(gap).toEqual(open);
+  expect(await scan.boundingBox()).toEqual(scanBox);
+  release();
+  await expect(strip).not.toHaveClass(/refresh-strip--open/);
+  await expect.poll(gap).toEqual({ height: 0, blockBelowStrip: marginTop });
+  expect(await scan.boundingBox()).toEqual(scanBox);
+});
+
 test('after a sign-out the tab is empty, the scan leads to sign-in, and the next member sees only their own', async ({
   page,
   request,
