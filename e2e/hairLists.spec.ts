@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { topScreen, withChosenCity } from './support';
+import { holdAnswers, runningTransitions, topScreen, withChosenCity } from './support';
 
 // The category lists, the page of all categories and the search, against the demo world.
 
@@ -126,12 +126,7 @@ test('words without hits, hostile ones included, find nothing and run nothing', 
 test('while a search loads, the strip’s spinner turns with a fixed arc, which asks nothing of the main thread', async ({
   page,
 }) => {
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/getCateGoryHairStyleList', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, '**/getCateGoryHairStyleList');
   await page.goto('/#/pages/index/hairSearch');
   const field = topScreen(page).getByRole('textbox', { name: '搜索发型师或发型' });
   await field.fill('造型');
@@ -167,21 +162,10 @@ test('a new search’s strip opens 80 units high with the cards right under it a
   };
   await expect.poll(gap).toEqual({ height: 0, cardBelowStrip: 0 });
 
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/getCateGoryHairStyleList', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, '**/getCateGoryHairStyleList');
   await field.fill('短发');
   await field.press('Enter');
-  const stripTransitions = () =>
-    page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('.screen--active .refresh-strip'))
-        .map((a) => (a as CSSTransition).transitionProperty),
-    );
+  const stripTransitions = () => runningTransitions(page, '.screen--active .refresh-strip');
   await expect(strip).toHaveClass(/refresh-strip--open/);
   // It opens by moving, not by growing, which the browser would lay out and paint again every frame.
   await expect.poll(stripTransitions).toContain('transform');

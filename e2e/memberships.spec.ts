@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lina, signedIn, topScreen, withChosenCity } from './support';
+import { holdAnswers, lina, runningTransitions, signedIn, topScreen, withChosenCity } from './support';
 
 // The membership tab and the membership detail against the demo world: 张小美 is a member of two salons,
 // the supplier and an office of kind "1"; 李娜 of salon 1 only.
@@ -79,21 +79,10 @@ test('a reload’s strip slides the memberships down and back by transforms whil
     .evaluate((el) => Math.round(parseFloat(getComputedStyle(el).marginTop)));
   await expect.poll(gap).toEqual({ height: 0, blockBelowStrip: marginTop });
 
-  let release!: () => void;
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route('**/getRankMemberOfficePageList', async (route) => {
-    await held;
-    await route.continue();
-  });
+  const release = await holdAnswers(page, '**/getRankMemberOfficePageList');
   // The "我的" tab fetches the member again, and a new member record reloads this tab from page 1.
   await page.locator('.tab-bar__item', { hasText: '我的' }).click();
-  const stripTransitions = () =>
-    page.evaluate(() =>
-      document
-        .getAnimations()
-        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest('[data-route="pages/user/vipStoreList"]'))
-        .map((a) => (a as CSSTransition).transitionProperty),
-    );
+  const stripTransitions = () => runningTransitions(page, '[data-route="pages/user/vipStoreList"]');
   await expect(strip).toHaveClass(/refresh-strip--open/);
   // The fixed button does not keep the strip from moving by transforms, and is not moved itself.
   await expect.poll(stripTransitions).toContain('transform');

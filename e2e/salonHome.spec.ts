@@ -1,5 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
-import { lina, signedIn, signedInAs, topScreen, xiaomei } from './support';
+import { holdAnswers, lina, signedIn, signedInAs, topScreen, xiaomei } from './support';
 
 // The hair-salon home page over the demo world: 张小美's open orders at salon 1 (a counter union of 0.1 and
 // 0.2, single orders, one made three hours ago), its twelve job offers, and 李娜, who is no member of salon 2.
@@ -84,13 +84,7 @@ test.describe('a member at her salon', () => {
     const strip = topScreen(page).locator('.refresh-strip');
     await expect(groups(page).first()).toBeVisible();
     await expect(strip).not.toHaveClass(/refresh-strip--moving/);
-    let release!: () => void;
-    const held = new Promise<void>((resolve) => (release = resolve));
-    let asks = 0;
-    await page.route('**/member/order/list', async (route) => {
-      if (asks++ === 0) await held;
-      await route.continue();
-    });
+    const release = await holdAnswers(page, '**/member/order/list', 1);
     await topScreen(page).getByLabel('最近一小时').uncheck();
     await expect(strip).toHaveClass(/refresh-strip--open/);
     const transitions = () =>

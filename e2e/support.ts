@@ -3,6 +3,29 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 /** The screen on top of the page stack. */
 export const topScreen = (page: Page) => page.locator('.screen--active');
 
+/** Holds the answers to requests whose address matches `url`, the first `times` of them, until released. */
+export async function holdAnswers(page: Page, url: string, times = Infinity): Promise<() => void> {
+  let release!: () => void;
+  const held = new Promise<void>((resolve) => (release = resolve));
+  let asks = 0;
+  await page.route(url, async (route) => {
+    if (asks++ < times) await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The properties of the CSS transitions that run on elements within `selector`. */
+export const runningTransitions = (page: Page, selector: string) =>
+  page.evaluate(
+    (within) =>
+      document
+        .getAnimations()
+        .filter((a) => (a.effect as KeyframeEffect | null)?.target?.closest(within))
+        .map((a) => (a as CSSTransition).transitionProperty),
+    selector,
+  );
+
 /** The fallback place that the app locates when it is given no position. */
 export const xishan = { code: '530112', name: '西山区' };
 
