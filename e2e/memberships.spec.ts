@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 import { holdAnswers, lina, runningTransitions, signedIn, topScreen, withChosenCity } from './support';
 
 // The membership tab and the membership detail against the demo world: 张小美 is a member of two salons,
@@ -19,6 +19,13 @@ async function openTab(page: Page) {
   await expect(route(page)).toHaveAttribute('data-route', 'pages/user/vipStoreList');
 }
 
+/** 张小美, signed in, on the tab with her four memberships. */
+async function onTabWithFourMemberships(page: Page, request: APIRequestContext) {
+  await signedIn(page, request);
+  await openTab(page);
+  await expect(blocks(page)).toHaveCount(4);
+}
+
 test.beforeEach(async ({ page, request }) => {
   await request.post('/__test/reset');
   await withChosenCity(page);
@@ -28,9 +35,7 @@ test('the tab lists the memberships with level, balance and discounts, and each 
   page,
   request,
 }) => {
-  await signedIn(page, request);
-  await openTab(page);
-  await expect(blocks(page)).toHaveCount(4);
+  await onTabWithFourMemberships(page, request);
   const school = block(page, '美业学院（呈贡校区）');
   await expect(school).toContainText('昆明市呈贡区大学城路6号');
   await expect(school.locator('.vip-store-list__rank')).toContainText('等级：学员会员');
@@ -64,9 +69,7 @@ test('a reload’s strip slides the memberships down and back by transforms whil
   page,
   request,
 }) => {
-  await signedIn(page, request);
-  await openTab(page);
-  await expect(blocks(page)).toHaveCount(4);
+  await onTabWithFourMemberships(page, request);
   const strip = tab(page).locator('.refresh-strip');
   const scan = tab(page).getByRole('button', { name: '扫一扫' });
   const scanBox = await scan.boundingBox();
@@ -101,9 +104,7 @@ test('after a sign-out the tab is empty, the scan leads to sign-in, and the next
   page,
   request,
 }) => {
-  await signedIn(page, request);
-  await openTab(page);
-  await expect(blocks(page)).toHaveCount(4);
+  await onTabWithFourMemberships(page, request);
   await page.locator('.tab-bar__item', { hasText: '我的' }).click();
   await page.locator('[data-route="pages/user/user"]').getByAltText('设置').click();
   await topScreen(page).getByRole('button', { name: '退出当前账户' }).click();
