@@ -26,3 +26,6 @@ export function afterNextPaint(work: () => void): () => void {
   task = setTimeout(run, NO_FRAME_MS);
   return cancel;
 }
+
+/** Resolves in a task of its own once the next frame has been painted. */
+export const nextPaint = () => new Promise<void>((painted) => afterNextPaint(painted));

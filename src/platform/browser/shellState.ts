@@ -1,6 +1,6 @@
 import { reactive, shallowRef } from 'vue';
 import type { OpenedScreen, PageStack } from '../pageStack';
-import { afterNextPaint } from '../frames';
+import { nextPaint } from '../frames';
 import type { Platform } from '../types';
 
 // What the shell draws beyond the screens themselves: titles set at run time,
@@ -73,7 +73,7 @@ export function createShellState(stack: PageStack, hasPullDownRefresh: (route: s
     /** A kept screen coming back on top is drawn there in the tap's frame; the stack moves once it is painted. */
     async reveal(screen: OpenedScreen): Promise<void> {
       framing.value = screen.id;
-      await new Promise<void>((painted) => afterNextPaint(painted));
+      await nextPaint();
       if (framing.value === screen.id) framing.value = undefined;
     },
     /** The page stack waits here until the shell has set the screen's component up. */
